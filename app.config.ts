@@ -1,0 +1,22 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { defaultBuildSettings, overridesFromEnv } from './config/buildSettings';
+
+// One configuration for every edition: SKYVANE_PACKAGE picks the package identifier (and so the
+// edition) of a native build; the web build reads its identifier at run time from the server.
+const overrides = overridesFromEnv(process.env);
+const packageName = process.env.SKYVANE_PACKAGE || defaultBuildSettings.defaultPackageName;
+
+const config: ExpoConfig = {
+  name: 'Skyvane',
+  slug: 'skyvane',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  android: { package: packageName },
+  ios: { bundleIdentifier: packageName, supportsTablet: true },
+  web: { output: 'single', bundler: 'metro', name: 'Skyvane' },
+  extra: { buildSettings: overrides },
+};
+
+export default config;

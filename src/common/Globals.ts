@@ -1,0 +1,84 @@
+import { buildSettings } from './appConfig';
+import { SortedMap } from './SortedMap';
+import type { Airport } from '../airports/Airport';
+import type { OperatingSystem } from '../platform/device/types';
+import {
+  airportCodeForAndroidBundle,
+  airportCodeForIOSBundle,
+  isAndroidTVApp,
+  isProApp,
+  isWorldApp,
+} from '../settings/editions';
+
+/**
+ * App-wide state that lives for the whole run, and thin entry points to helpers owned elsewhere.
+ * Values start as the defaults an empty settings store gives and are filled at start.
+ */
+export class Globals {
+  // Package information, read once by the entry point.
+  static packageName = '';
+  static appName = '';
+  static appVersion = '';
+  /** Operating system the app runs on; picks the edition rules. */
+  static platformOS: OperatingSystem = 'web';
+  /** The platform's brightness is dark; read at start and at every board refresh. */
+  static isDarkMode = false;
+
+  // Airport and display settings (restored from the settings store).
+  static currentAirport = 'LHR';
+  static favouriteAirports = '0';
+  static is24Hour = false;
+  /** Locale the app runs in, used by the date texts. */
+  static locale = 'en';
+
+  /** Normalised language code the app runs in. */
+  static currentLanguage = 'en';
+
+  // Search conditions of the board ("" and true when not in use).
+  static searchFlightNumber = '';
+  static searchAirline = '';
+  static searchCity = '';
+  static searchAirportName = '';
+  static searchTerminal = '';
+  static searchGate = '';
+  static searchBag = '';
+  static showDomestic = true;
+  static showInternational = true;
+
+  /** The airport directory, ascending by code. */
+  static readonly airportHashMap = new SortedMap<Airport>();
+
+  /** The version text in lower case, as the flight request sends it. */
+  static getAppVersion(): string {
+    return Globals.appVersion.toLowerCase();
+  }
+
+  // Editions.
+  static getAirportCodeForBundle(): string {
+    return Globals.platformOS === 'android' ? Globals.getAirportCodeForAndroidBundle() : Globals.getAirportCodeForiOSBundle();
+  }
+  static getAirportCodeForAndroidBundle(): string {
+    return airportCodeForAndroidBundle(Globals.packageName, buildSettings.editionTable);
+  }
+  static getAirportCodeForiOSBundle(): string {
+    return airportCodeForIOSBundle(Globals.packageName);
+  }
+  static isWorldApp(): boolean {
+    return isWorldApp(Globals.packageName);
+  }
+  static isProApp(): boolean {
+    return isProApp(Globals.packageName);
+  }
+  static isAndroidTVApp(): boolean {
+    return isAndroidTVApp(Globals.packageName);
+  }
+
+  // Airport directory.
+  static isAirportListLoaded(): boolean {
+    return Globals.airportHashMap.size > 0;
+  }
+  /** The current airport's record; undefined while the directory lacks it. */
+  static getCurrentAirportObject(): Airport | undefined {
+    return Globals.airportHashMap.get(Globals.currentAirport);
+  }
+}

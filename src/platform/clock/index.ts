@@ -1,0 +1,2 @@
+export { systemClock, systemRandom } from './system';
+export * from './types';

@@ -1,0 +1,50 @@
+import type { HttpGet, HttpResponse } from './types';
+import { HttpConnectionError, HttpTimeoutError } from './types';
+
+/**
+ * GET over the platform's fetch, shared by the web and native builds. fetch rejects with a
+ * TypeError only when no response could be had at all, which is the connection-level failure.
+ */
+export const fetchGet: HttpGet = async (url, options = {}) => {
+  const controller = new AbortController();
+  const timeoutMs = options.timeoutMs;
+  let timedOut = false;
+  const timer =
+    timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeoutMs);
+  try {
+    const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    const body = new Uint8Array(await response.arrayBuffer());
+    const result: HttpResponse = {
+      status: response.status,
+      reason: response.statusText ?? '',
+      contentType: response.headers.get('content-type') ?? '',
+      body,
+    };
+    return result;
+  } catch (error) {
+    if (timedOut && timeoutMs !== undefined) throw new HttpTimeoutError(timeoutMs);
+    if (error instanceof TypeError) {
+      throw new HttpConnectionError(describeConnectionFailure(url, error), { cause: error });
+    }
+    throw error;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+};
+
+function describeConnectionFailure(url: string, error: TypeError): string {
+  const cause = (error as { cause?: { code?: string; message?: string } }).cause;
+  const detail = cause?.code ?? cause?.message ?? error.message;
+  let host = url;
+  try {
+    host = new URL(url).host;
+  } catch {
+    // keep the whole text
+  }
+  return `Failed host lookup or connection to ${host}: ${detail}`;
+}

@@ -1,0 +1,2 @@
+export { fetchGet as httpGet } from './fetchGet';
+export * from './types';

@@ -1,0 +1,78 @@
+import type { KeyValueStorage } from './types';
+
+type Stored = string | boolean | number;
+
+/**
+ * Typed settings over the device's key-value storage. Values are kept as JSON so that a text, a
+ * truth value and an integer stay apart: a value of another type than asked, or one that cannot be
+ * read at all, reads as absent and the caller's default applies. Reads are served from memory, so a
+ * read after a write returns the new value at once, whether or not the write reached the device.
+ */
+export class SettingsStore {
+  private constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  /** Reads everything stored once; a storage that cannot be read gives an empty store. */
+  static async open(storage: KeyValueStorage): Promise<SettingsStore> {
+    let values: Map<string, string>;
+    try {
+      values = await storage.readAll();
+    } catch (error) {
+      console.log(`Settings could not be read, using defaults: ${String(error)}`);
+      values = new Map();
+    }
+    return new SettingsStore(storage, values);
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.read(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.read(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.read(key);
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`${key}: ${value} is not an integer`));
+    return this.write(key, value);
+  }
+
+  private read(key: string): Stored | undefined {
+    const text = this.values.get(key);
+    if (text === undefined) return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number' ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async write(key: string, value: Stored): Promise<void> {
+    const text = JSON.stringify(value);
+    this.values.set(key, text);
+    try {
+      await this.storage.write(key, text);
+    } catch (error) {
+      // Nobody waits on a settings write; the in-memory value stands for the rest of the run.
+      console.log(`Setting "${key}" could not be saved: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export { asyncKeyValueStorage as deviceStorage } from './asyncStorage';
+export * from './types';
