@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+// Lets the config load the build settings module, which is TypeScript shared with the app.
+import 'tsx/cjs';
 
 import { defaultBuildSettings, overridesFromEnv } from './config/buildSettings';
 

@@ -1,6 +1,15 @@
 import { buildSettings } from './appConfig';
 import { SortedMap } from './SortedMap';
 import type { Airport } from '../airports/Airport';
+import { getDateFromString, getDateTimeFromString, getTimeFromString } from '../board/dateTexts';
+import type { LocalDateTime } from '../board/dateTexts';
+import {
+  getIconFromRemarksCode,
+  getStatusColorFromRemarksCode,
+  getTerminalBackgroundColor,
+  getTranslatedStatusFromCode,
+} from '../board/statusVocabulary';
+import type { StatusIcon, Translate } from '../board/statusVocabulary';
 import type { OperatingSystem } from '../platform/device/types';
 import {
   airportCodeForAndroidBundle,
@@ -80,5 +89,37 @@ export class Globals {
   /** The current airport's record; undefined while the directory lacks it. */
   static getCurrentAirportObject(): Airport | undefined {
     return Globals.airportHashMap.get(Globals.currentAirport);
+  }
+
+  // Date texts of the board, in the user's clock style and locale.
+  /** A "HH:mm" text as the board shows it, or "". */
+  static getTimeFromString(value: unknown): string {
+    return getTimeFromString(value, Globals.is24Hour);
+  }
+  /** The abbreviated weekday of a "MM/dd/yyyy" text in `Globals.locale`, or "". */
+  static getDateFromString(value: unknown): string {
+    return getDateFromString(value, Globals.locale);
+  }
+  /** The fields of a "MM/dd/yyyy HH:mm" text, or of the device's local time now. */
+  static getDateTimeFromString(value: unknown, nowLocal: () => Date = () => new Date()): LocalDateTime {
+    return getDateTimeFromString(value, nowLocal);
+  }
+
+  // Status vocabulary and terminal colours.
+  /** The status icon of a remarks code. */
+  static getIconFromRemarksCode(remarksCode: unknown): StatusIcon {
+    return getIconFromRemarksCode(remarksCode);
+  }
+  /** The status colour (ARGB) of a remarks code in the current theme. */
+  static getStatusColorFromRemarksCode(remarksCode: unknown): number {
+    return getStatusColorFromRemarksCode(remarksCode, Globals.isDarkMode);
+  }
+  /** The badge colour (ARGB) of a terminal text. */
+  static getTerminalBackgroundColor(terminal: string): number {
+    return getTerminalBackgroundColor(terminal);
+  }
+  /** The translated status word of a status letter, or "". */
+  static getTranslatedStatusFromCode(translate: Translate, statusCode: unknown): string {
+    return getTranslatedStatusFromCode(translate, statusCode);
   }
 }

@@ -28,7 +28,8 @@ export const fetchGet: HttpGet = async (url, options = {}) => {
     return result;
   } catch (error) {
     if (timedOut && timeoutMs !== undefined) throw new HttpTimeoutError(timeoutMs);
-    if (error instanceof TypeError) {
+    // By name rather than instanceof: the fetch may live in another realm (a test runner's host).
+    if (isTypeError(error)) {
       throw new HttpConnectionError(describeConnectionFailure(url, error), { cause: error });
     }
     throw error;
@@ -37,7 +38,11 @@ export const fetchGet: HttpGet = async (url, options = {}) => {
   }
 };
 
-function describeConnectionFailure(url: string, error: TypeError): string {
+function isTypeError(error: unknown): error is Error {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError';
+}
+
+function describeConnectionFailure(url: string, error: Error): string {
   const cause = (error as { cause?: { code?: string; message?: string } }).cause;
   const detail = cause?.code ?? cause?.message ?? error.message;
   let host = url;

@@ -1,0 +1,34 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const repoRoot = resolve(__dirname, '..', '..');
+
+/**
+ * Builds the web app into `outDir` and lays the packaged text files beside it (lang/, assets/),
+ * where the web build fetches them on demand.
+ */
+export function buildWeb(outDir = join(repoRoot, 'dist')): string {
+  const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const result = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
+  copyPackagedFiles(outDir);
+  return outDir;
+}
+
+function copyPackagedFiles(outDir: string): void {
+  mkdirSync(join(outDir, 'lang'), { recursive: true });
+  mkdirSync(join(outDir, 'assets'), { recursive: true });
+  for (const name of readdirSync(join(repoRoot, 'lang'))) {
+    if (name.endsWith('.json')) cpSync(join(repoRoot, 'lang', name), join(outDir, 'lang', name));
+  }
+  for (const name of readdirSync(join(repoRoot, 'assets'))) {
+    if (/^main_airports_[a-z]+\.json$/.test(name)) cpSync(join(repoRoot, 'assets', name), join(outDir, 'assets', name));
+  }
+  const logos = join(repoRoot, 'logos');
+  if (existsSync(logos)) cpSync(logos, join(outDir, 'logos'), { recursive: true });
+}

@@ -1,0 +1,35 @@
+import { parseCommandLine } from './main';
+
+describe('command line', () => {
+  test.each([
+    [[], {}, { port: 8787 }],
+    [['--port', '9000'], { PORT: '1', SKYVANE_PORT: '2' }, { port: 9000 }],
+    [['--port=0'], {}, { port: 0 }],
+    [[], { PORT: '5000', SKYVANE_PORT: '6000' }, { port: 6000 }],
+    [[], { PORT: '5000' }, { port: 5000 }],
+    [[], { PORT: '' }, { port: 8787 }],
+    [
+      ['--host', '0.0.0.0', '--web-root', 'dist', '--package=com.skyvane.dublinflights', '--airports', 'a.json'],
+      {},
+      { host: '0.0.0.0', webRoot: 'dist', packageName: 'com.skyvane.dublinflights', airportsFile: 'a.json', port: 8787 },
+    ],
+  ])('%j with %j', (args, env, options) => {
+    expect(parseCommandLine(args, env)).toEqual({ ok: true, options });
+  });
+
+  test.each([
+    [['--port', 'abc'], {}, '--port must be a port number'],
+    [['--port', '70000'], {}, '--port must be a port number'],
+    [['--port'], {}, '--port needs a value'],
+    [['--colour', 'red'], {}, 'unknown argument'],
+    [[], { PORT: '-1' }, 'PORT must be a port number'],
+  ])('%j with %j is refused', (args, env, message) => {
+    const result = parseCommandLine(args, env);
+    expect(result.ok).toBe(false);
+    expect(result).toEqual({ ok: false, error: expect.stringContaining(message) });
+  });
+
+  test('--help', () => {
+    expect(parseCommandLine(['--help'], {})).toEqual({ ok: 'help' });
+  });
+});

@@ -1,0 +1,103 @@
+// Command line of the local flight-data service:
+//   tsx server/main.ts [--port N] [--host ADDRESS] [--web-root DIR] [--package NAME] [--airports FILE]
+// The port falls back to SKYVANE_PORT, then PORT, then 8787.
+import type { ServerOptions } from './app';
+import { startServer } from './app';
+
+export const DEFAULT_PORT = 8787;
+
+export type CliResult = { ok: true; options: ServerOptions } | { ok: false; error: string } | { ok: 'help' };
+
+export const USAGE =
+  'Usage: tsx server/main.ts [--port N] [--host ADDRESS] [--web-root DIR] [--package NAME] [--airports FILE]\n' +
+  'The port defaults to $SKYVANE_PORT, then $PORT, then 8787; the host to 127.0.0.1.';
+
+function parsePort(text: string, from: string): number | string {
+  if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) return `${from} must be a port number (0-65535), got "${text}"`;
+  return Number(text);
+}
+
+/** Reads the command line and environment into server options. */
+export function parseCommandLine(args: readonly string[], env: Record<string, string | undefined>): CliResult {
+  const options: ServerOptions = {};
+  const flags: Record<string, (value: string) => string | undefined> = {
+    '--port': (value) => {
+      const port = parsePort(value, '--port');
+      if (typeof port === 'string') return port;
+      options.port = port;
+      return undefined;
+    },
+    '--host': (value) => {
+      options.host = value;
+      return undefined;
+    },
+    '--web-root': (value) => {
+      options.webRoot = value;
+      return undefined;
+    },
+    '--package': (value) => {
+      options.packageName = value;
+      return undefined;
+    },
+    '--airports': (value) => {
+      options.airportsFile = value;
+      return undefined;
+    },
+  };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--help' || arg === '-h') return { ok: 'help' };
+    const eq = arg.indexOf('=');
+    const name = eq > 0 ? arg.slice(0, eq) : arg;
+    const apply = flags[name];
+    if (apply === undefined) return { ok: false, error: `unknown argument "${arg}"` };
+    let value: string | undefined;
+    if (eq > 0) value = arg.slice(eq + 1);
+    else value = args[++i];
+    if (value === undefined || value === '') return { ok: false, error: `${name} needs a value` };
+    const error = apply(value);
+    if (error !== undefined) return { ok: false, error };
+  }
+  if (options.port === undefined) {
+    for (const name of ['SKYVANE_PORT', 'PORT']) {
+      const text = env[name];
+      if (text === undefined || text === '') continue;
+      const port = parsePort(text, name);
+      if (typeof port === 'string') return { ok: false, error: port };
+      options.port = port;
+      break;
+    }
+  }
+  options.port ??= DEFAULT_PORT;
+  return { ok: true, options };
+}
+
+async function main(): Promise<void> {
+  const parsed = parseCommandLine(process.argv.slice(2), process.env);
+  if (parsed.ok === 'help') {
+    console.log(USAGE);
+    return;
+  }
+  if (!parsed.ok) {
+    console.error(`${parsed.error}\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
+  const server = await startServer(parsed.options);
+  console.log(`Skyvane flight service on ${server.url}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}

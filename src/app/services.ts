@@ -1,0 +1,37 @@
+import { assetReader } from '../platform/assets';
+import type { AssetReader } from '../platform/assets/types';
+import { systemClock, systemRandom } from '../platform/clock';
+import type { Clock, RandomSource } from '../platform/clock/types';
+import { deviceFacts } from '../platform/device';
+import type { DeviceFacts } from '../platform/device/types';
+import { httpGet } from '../platform/http';
+import type { HttpGet } from '../platform/http/types';
+import { loadRuntimeConfig, packageInfoSource } from '../platform/packageInfo';
+import type { PackageInfoSource, WebRuntimeConfig } from '../platform/packageInfo';
+import { deviceStorage } from '../platform/storage';
+import type { KeyValueStorage } from '../platform/storage/types';
+
+/** The outside services the app uses; the entry point wires the real ones, tests pass fakes. */
+export interface AppServices {
+  http: HttpGet;
+  storage: KeyValueStorage;
+  assets: AssetReader;
+  packageInfo: PackageInfoSource;
+  runtimeConfig: () => Promise<WebRuntimeConfig>;
+  device: DeviceFacts;
+  clock: Clock;
+  random: RandomSource;
+}
+
+export function realServices(): AppServices {
+  return {
+    http: httpGet,
+    storage: deviceStorage,
+    assets: assetReader,
+    packageInfo: packageInfoSource,
+    runtimeConfig: loadRuntimeConfig,
+    device: deviceFacts,
+    clock: systemClock,
+    random: systemRandom,
+  };
+}

@@ -1,0 +1,145 @@
+import type { StatusIcon } from './statusVocabulary';
+
+/** The two boards of the departures/arrivals switch. */
+export enum FlightType {
+  Arrivals = 'Arrivals',
+  Departures = 'Departures',
+}
+
+/** The text form of a board value: "FlightType.Arrivals" or "FlightType.Departures". */
+export function flightTypeText(flightType: FlightType): string {
+  return `FlightType.${flightType}`;
+}
+
+/** Every field of a flight record, as the conversion fills them. */
+export interface FidsDataFields {
+  airlineCode: string;
+  airlineName: string;
+  flightId: string;
+  flightNumber: string;
+  actualDay: string;
+  actualTime: string;
+  estimatedDay: string;
+  estimatedTime: string;
+  scheduledDay: string;
+  scheduledTime: string;
+  scheduledMillis: number;
+  terminal: string;
+  gate: string;
+  baggage: string;
+  logoAsset: string;
+  originAirportName: string;
+  originAirportCode: string;
+  originCity: string;
+  destinationAirportName: string;
+  destinationAirportCode: string;
+  destinationCity: string;
+  statusText: string;
+  remoteAirportCode: string;
+  codeshares: string;
+  remoteCityUpper: string;
+  remoteAirportName: string;
+  remoteCountryCode: string;
+  statusColor: number;
+  statusIcon: StatusIcon;
+}
+
+/** One flight of the board with every text ready for display; never changed once built. */
+export class FidsData implements FidsDataFields {
+  readonly airlineCode: string;
+  readonly airlineName: string;
+  readonly flightId: string;
+  readonly flightNumber: string;
+  readonly actualDay: string;
+  readonly actualTime: string;
+  readonly estimatedDay: string;
+  readonly estimatedTime: string;
+  readonly scheduledDay: string;
+  readonly scheduledTime: string;
+  /** Scheduled instant, epoch ms (UTC), from the local schedule at the board's airport. */
+  readonly scheduledMillis: number;
+  readonly terminal: string;
+  readonly gate: string;
+  readonly baggage: string;
+  readonly logoAsset: string;
+  readonly originAirportName: string;
+  readonly originAirportCode: string;
+  readonly originCity: string;
+  readonly destinationAirportName: string;
+  readonly destinationAirportCode: string;
+  readonly destinationCity: string;
+  readonly statusText: string;
+  readonly remoteAirportCode: string;
+  readonly codeshares: string;
+  readonly remoteCityUpper: string;
+  readonly remoteAirportName: string;
+  readonly remoteCountryCode: string;
+  /** 32-bit ARGB. */
+  readonly statusColor: number;
+  readonly statusIcon: StatusIcon;
+
+  constructor(fields: FidsDataFields) {
+    this.airlineCode = fields.airlineCode;
+    this.airlineName = fields.airlineName;
+    this.flightId = fields.flightId;
+    this.flightNumber = fields.flightNumber;
+    this.actualDay = fields.actualDay;
+    this.actualTime = fields.actualTime;
+    this.estimatedDay = fields.estimatedDay;
+    this.estimatedTime = fields.estimatedTime;
+    this.scheduledDay = fields.scheduledDay;
+    this.scheduledTime = fields.scheduledTime;
+    this.scheduledMillis = fields.scheduledMillis;
+    this.terminal = fields.terminal;
+    this.gate = fields.gate;
+    this.baggage = fields.baggage;
+    this.logoAsset = fields.logoAsset;
+    this.originAirportName = fields.originAirportName;
+    this.originAirportCode = fields.originAirportCode;
+    this.originCity = fields.originCity;
+    this.destinationAirportName = fields.destinationAirportName;
+    this.destinationAirportCode = fields.destinationAirportCode;
+    this.destinationCity = fields.destinationCity;
+    this.statusText = fields.statusText;
+    this.remoteAirportCode = fields.remoteAirportCode;
+    this.codeshares = fields.codeshares;
+    this.remoteCityUpper = fields.remoteCityUpper;
+    this.remoteAirportName = fields.remoteAirportName;
+    this.remoteCountryCode = fields.remoteCountryCode;
+    this.statusColor = fields.statusColor;
+    this.statusIcon = fields.statusIcon;
+    Object.freeze(this);
+  }
+
+  /** The board key: scheduled instant in decimal directly followed by the flight id. */
+  getUniqueKey(): string {
+    return `${this.scheduledMillis}${this.flightId}`;
+  }
+
+  getTerminal(): string {
+    return this.terminal === '' ? '-' : this.terminal;
+  }
+
+  getGate(): string {
+    return this.gate === '' ? '-' : this.gate;
+  }
+
+  getBaggage(): string {
+    return this.baggage === '' ? '-' : this.baggage;
+  }
+
+  /** "  T-<terminal>  " for the board row, "" without a terminal. */
+  getTerminalWithLabel(): string {
+    return this.terminal === '' ? '' : `  T-${this.terminal}  `;
+  }
+
+  /** "Gate <gate>" for the board row, "" without a gate. */
+  getGateWithLabel(): string {
+    return this.gate === '' ? '' : `Gate ${this.gate}`;
+  }
+
+  /** "Bag <belt>" for the board row, "" without a belt. */
+  getBagWithLabel(): string {
+    return this.baggage === '' ? '' : `Bag ${this.baggage}`;
+  }
+}

@@ -1,0 +1,200 @@
+import { airportCityFromCode, airportNameFromCode, fillDirectory, parseAirportFile } from '../airports/airportDirectory';
+import type { Airport } from '../airports/Airport';
+import { SortedMap } from '../common/SortedMap';
+import { convertFlight, FlightRowError } from './convertFlight';
+import type { FidsData } from './FidsData';
+import { makeContext, makeRow } from './testFixtures';
+
+function convert(overrides: Record<string, unknown>, context = makeContext()): FidsData {
+  const flight = convertFlight(makeRow(overrides), context);
+  if (flight === null) throw new Error('row was dropped');
+  return flight;
+}
+
+describe('status text', () => {
+  test.each([
+    // statusCode, remarksCode, estimated, actual, statusText
+    ['S', 'ON_TIME', null, null, 'Scheduled'],
+    ['S', 'ON_TIME', '14:05', null, 'On time 14:05'],
+    ['A', 'DEPARTED_LATE', '14:10', '14:20', 'In flight, Departed late 14:20'],
+    ['C', 'CANCELLED', '09:00', null, 'Cancelled'],
+    ['L', 'ARRIVED_ON_TIME', null, '09:10', 'Landed, Arrived 09:10'],
+    ['L', 'LANDED', null, '09:10', 'Landed 09:10'],
+    ['D', 'DIVERTED', null, null, 'Diverted'],
+    ['S', 'CANCELLED', '09:00', null, 'Scheduled'],
+    ['A', 'CANCELLED', '09:00', null, 'In flight, Cancelled'],
+    ['X', 'DELAYED', '15:00', null, ', Delayed 15:00'],
+    [null, 'BOARDING', null, null, ', Boarding'],
+    ['S', 'NEW_CODE', '15:00', null, 'RESPONSE_CODE_NEW_CODE 15:00'],
+    ['S', 'on_time', '15:00', null, 'RESPONSE_CODE_on_time 15:00'],
+    ['S', 'ON_TIME', 'soon', null, 'Scheduled'],
+  ])('%p %p est %p act %p -> %p', (statusCode, remarksCode, estimatedTime, actualTime, statusText) => {
+    expect(convert({ statusCode, remarksCode, estimatedTime, actualTime }).statusText).toBe(statusText);
+  });
+
+  test('12-hour times go into the suffix in their display form', () => {
+    const f = convert({ estimatedTime: '14:05' }, makeContext({ is24Hour: false }));
+    expect([f.scheduledTime, f.estimatedTime, f.statusText]).toEqual(['02:05 pm', '02:05 pm', 'On time 02:05 pm']);
+  });
+});
+
+describe('dropped rows', () => {
+  test.each([
+    ['no scheduled time', { scheduledTime: undefined }],
+    ['null scheduled time', { scheduledTime: null }],
+    ['no scheduled date', { scheduledDate: undefined }],
+    ['no schedule and no "delayed" (the drop comes first)', { scheduledTime: undefined, delayed: undefined }],
+    ['an unreadable scheduled date', { scheduledDate: '2024-06-03' }],
+    ['an out-of-range scheduled time', { scheduledTime: '25:10' }],
+  ])('%s', (_name, overrides) => {
+    expect(convertFlight(makeRow(overrides), makeContext())).toBeNull();
+  });
+
+  test('a zone the platform cannot place drops the row with its console line', () => {
+    const log = jest.spyOn(console, 'log');
+    expect(convertFlight(makeRow(), makeContext({ timeZone: 'Atlantis/Capital' }))).toBeNull();
+    expect(log).toHaveBeenCalledWith('Exception getting millis for flight');
+  });
+});
+
+describe('failing rows', () => {
+  test.each([
+    ['delayed', undefined, /"delayed" is missing/],
+    ['delayed', 'no', /"delayed" must be true or false, not string/],
+    ['remarksWithTime', null, /"remarksWithTime" is missing/],
+    ['remarksCode', undefined, /"remarksCode" is missing/],
+    ['remarksCode', 7, /"remarksCode" must be a text, not number/],
+    ['originCountryCode', undefined, /"originCountryCode" is missing/],
+    ['originAirportName', undefined, /"originAirportName" is missing/],
+    ['destinationCity', 12, /"destinationCity" must be a text, not number/],
+    ['destinationAirportCode', null, /"destinationAirportCode" is missing/],
+    ['flightId', 1001, /"flightId" must be a text, not number/],
+    ['terminal', 5, /"terminal" must be a text, not number/],
+    ['gate', ['A'], /"gate" must be a text, not array/],
+    ['statusCode', 1, /"statusCode" must be a text, not number/],
+    ['scheduledTime', 1405, /"scheduledTime" must be a text, not number/],
+  ])('%s = %p', (member, value, message) => {
+    expect(() => convertFlight(makeRow({ [member]: value }), makeContext(), 12)).toThrow(FlightRowError);
+    expect(() => convertFlight(makeRow({ [member]: value }), makeContext(), 12)).toThrow(message);
+  });
+
+  test('the message names the row', () => {
+    expect(() => convertFlight(makeRow({ delayed: undefined }), makeContext(), 12)).toThrow(
+      'Flight row 12 (flightId "1001"): required member "delayed" is missing',
+    );
+  });
+
+  test.each([null, 'row', 5, []])('a row that is no object (%p) fails', (row) => {
+    expect(() => convertFlight(row, makeContext())).toThrow(FlightRowError);
+  });
+
+  test('wrongly typed estimated and actual values only give ""', () => {
+    const f = convert({ estimatedDate: 20240603, estimatedTime: 1405, actualDate: true, actualTime: { at: '14:05' } });
+    expect([f.estimatedDay, f.estimatedTime, f.actualDay, f.actualTime]).toEqual(['', '', '', '']);
+  });
+});
+
+describe('far end and directory names', () => {
+  // A German directory in the app's file format, small enough to read at a glance.
+  const germanFile = JSON.stringify({
+    airports: [
+      { fs: 'LHR', name: 'Flughafen London-Heathrow', city: 'London', countryCode: 'GB', countryName: 'Vereinigtes Königreich', timeZoneRegionName: 'Europe/London', latitude: 51.4775, longitude: -0.461389 },
+      { fs: 'MUC', name: 'Flughafen München', city: 'München', countryCode: 'DE', countryName: 'Deutschland', timeZoneRegionName: 'Europe/Berlin', latitude: 48.353783, longitude: 11.786086 },
+    ],
+  });
+  const directory = new SortedMap<Airport>();
+  fillDirectory(directory, parseAirportFile(germanFile));
+  const withDirectory = (language: string, flightType: string) =>
+    makeContext({
+      language,
+      flightType,
+      airportNameFromCode: (code, fallback) => airportNameFromCode(directory, code, fallback),
+      airportCityFromCode: (code, fallback) => airportCityFromCode(directory, code, fallback),
+    });
+  const munich = { destinationAirportCode: 'MUC', destinationAirportName: 'Munich Airport', destinationCity: 'Munich', destinationCountryCode: 'DE' };
+
+  test.each([
+    // language, board, remote name, remote city upper, remote code, remote country
+    ['en', 'departures', 'Munich Airport', 'MUNICH', 'MUC', 'DE'],
+    ['de', 'departures', 'Flughafen München', 'MÜNCHEN', 'MUC', 'DE'],
+    ['en', 'arrivals', 'Heathrow Airport', 'LONDON', 'LHR', 'GB'],
+    ['de', 'arrivals', 'Flughafen London-Heathrow', 'LONDON', 'LHR', 'GB'],
+    ['de', 'something else', 'Flughafen München', 'MÜNCHEN', 'MUC', 'DE'],
+  ])('%s on %s', (language, board, name, cityUpper, code, country) => {
+    const f = convert(munich, withDirectory(language, board));
+    expect([f.remoteAirportName, f.remoteCityUpper, f.remoteAirportCode, f.remoteCountryCode]).toEqual([name, cityUpper, code, country]);
+  });
+
+  test.each(['en', 'de'])('origin and destination always come from the directory (%s)', (language) => {
+    const f = convert(munich, withDirectory(language, 'departures'));
+    expect([f.destinationAirportName, f.destinationCity, f.destinationAirportCode]).toEqual(['Flughafen München', 'München', 'MUC']);
+    expect([f.originAirportName, f.originCity]).toEqual(['Flughafen London-Heathrow', 'London']);
+  });
+
+  test('a code the directory lacks keeps the texts as sent', () => {
+    const f = convert({ destinationAirportCode: 'ZZZ', destinationAirportName: 'Nowhere Field', destinationCity: 'Nowhere' }, withDirectory('de', 'departures'));
+    expect([f.remoteAirportName, f.remoteCityUpper, f.destinationAirportName]).toEqual(['Nowhere Field', 'NOWHERE', 'Nowhere Field']);
+  });
+});
+
+describe('record fields', () => {
+  test('a complete row', () => {
+    const f = convert({ estimatedDate: '06/03/2024', estimatedTime: '14:15', actualDate: '06/04/2024', actualTime: '00:20', baggage: '7' });
+    expect(f).toMatchObject({
+      airlineCode: 'EI',
+      airlineName: 'Aer Lingus',
+      flightId: '1001',
+      flightNumber: '155',
+      scheduledDay: 'Mon',
+      scheduledTime: '14:05',
+      scheduledMillis: Date.UTC(2024, 5, 3, 13, 5),
+      estimatedDay: 'Mon',
+      estimatedTime: '14:15',
+      actualDay: 'Tue',
+      actualTime: '00:20',
+      terminal: '2',
+      gate: 'B34',
+      baggage: '7',
+      logoAsset: 'logos/EI-logo.png',
+      statusText: 'On time 00:20',
+      statusColor: 0xff3f51b5,
+      statusIcon: { name: 'watch_later', style: 'outlined' },
+    });
+    expect(f.getUniqueKey()).toBe(`${Date.UTC(2024, 5, 3, 13, 5)}1001`);
+  });
+
+  test.each([
+    [undefined, ''],
+    [null, ''],
+    ['BA123', 'BA123'],
+    [['BA123', 'IB456'], '[BA123, IB456]'],
+    [[], '[]'],
+    [42, '42'],
+  ])('codeshares %p -> %p', (codesharesAsCodes, codeshares) => {
+    expect(convert({ codesharesAsCodes }).codeshares).toBe(codeshares);
+  });
+
+  test.each([
+    [undefined, '', 'logos/-logo.png'],
+    ['ei', 'ei', 'logos/EI-logo.png'],
+  ])('airline code %p', (airlineCode, kept, logo) => {
+    const f = convert({ airlineCode });
+    expect([f.airlineCode, f.logoAsset]).toEqual([kept, logo]);
+  });
+
+  test('absent optional texts become ""', () => {
+    const f = convert({ flightId: undefined, airlineName: null, flightNumber: undefined, terminal: undefined, gate: null });
+    expect([f.flightId, f.airlineName, f.flightNumber, f.terminal, f.gate, f.baggage]).toEqual(['', '', '', '', '', '']);
+  });
+
+  test('dark theme colour and weekday in the locale', () => {
+    const f = convert({ remarksCode: 'DEPARTED_LATE', statusCode: 'A' }, makeContext({ isDarkMode: true, locale: 'de_DE' }));
+    expect([f.statusColor, f.statusIcon.name]).toEqual([0xffffab40, 'flight']);
+    expect(f.scheduledDay).toMatch(/^Mo\.?$/);
+  });
+
+  test('a schedule inside a spring-forward gap still gets the instant after the gap', () => {
+    const f = convert({ scheduledDate: '03/10/2024', scheduledTime: '02:30' }, makeContext({ timeZone: 'America/New_York' }));
+    expect(new Date(f.scheduledMillis).toISOString()).toBe('2024-03-10T07:30:00.000Z');
+  });
+});

@@ -1,0 +1,85 @@
+import type { RequestProofSettings } from '../../config/buildSettings';
+import { decodeServiceUrl } from '../../config/buildSettings';
+import type { RandomSource } from '../platform/clock/types';
+
+/** The service script's URL, decoded from the Base64 form the build keeps it in. */
+export function getQueryUrl(flightServiceUrlBase64: string): string {
+  return decodeServiceUrl(flightServiceUrlBase64);
+}
+
+/** The random integer of the request-proof pair, drawn anew for every request. */
+export function getRandom(random: RandomSource, proof: RequestProofSettings): number {
+  return random.nextInt(proof.randomMin, proof.randomMax);
+}
+
+/** The "applaunchtime" value that proves the request to the service. */
+export function requestProofTime(queryTime: number, appBuild: number, proof: RequestProofSettings): number {
+  return queryTime - appBuild * proof.multiplier + proof.addend;
+}
+
+export interface FlightRequestParams {
+  serviceUrl: string;
+  airportCode: string;
+  flightType: string;
+  queryTime: number;
+  appBuild: number;
+  appVersion: string;
+  packageName: string;
+  platformName: string;
+  proof: RequestProofSettings;
+}
+
+/**
+ * The request URL with its nine parameters in the service's fixed order (the query starts with "?&").
+ * Values are percent-encoded, so a tampered setting cannot add parameters; valid codes are unchanged.
+ */
+export function buildFlightRequestUrl(p: FlightRequestParams): string {
+  const e = encodeURIComponent;
+  return (
+    `${p.serviceUrl}?&airportcodeval=${e(p.airportCode)}` +
+    `&listtypeval=${e(p.flightType)}` +
+    `&applaunchtime=${requestProofTime(p.queryTime, p.appBuild, p.proof)}` +
+    `&querytime=${p.queryTime}` +
+    `&appversion=${e(p.appVersion)}` +
+    `&appbuild=${p.appBuild}` +
+    `&packagename=${e(p.packageName)}` +
+    `&platformname=${e(p.platformName)}`
+  );
+}
+
+/** The charset named in a Content-Type header, lower-cased, or "" when none is named. */
+function charsetOf(contentType: string): string {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match?.[1]?.toLowerCase() ?? '';
+}
+
+/**
+ * The body as text: in the charset the response names when it is one the platform knows, otherwise
+ * as UTF-8, the encoding JSON is required to use.
+ */
+export function decodeBody(body: Uint8Array, contentType: string): string {
+  const charset = charsetOf(contentType);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset || 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(body);
+}
+
+/** Replaces every occurrence of the service's host word, so failure texts never show the host. */
+export function maskHostWord(text: string, hostMaskWord: string): string {
+  return hostMaskWord === '' ? text : text.split(hostMaskWord).join('**');
+}
+
+/** The "fidsData" array of a reply, or a clear failure when the reply has none. */
+export function fidsDataOf(reply: unknown): unknown[] {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new Error('The flight service reply is not a JSON object');
+  }
+  const rows = (reply as { fidsData?: unknown }).fidsData;
+  if (rows === undefined || rows === null) throw new Error('The flight service reply has no "fidsData"');
+  if (!Array.isArray(rows)) throw new Error('"fidsData" in the flight service reply is not a list');
+  return rows;
+}

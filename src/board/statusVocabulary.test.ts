@@ -1,0 +1,90 @@
+import {
+  argbToCss,
+  getIconFromRemarksCode,
+  getStatusColorFromRemarksCode,
+  getTerminalBackgroundColor,
+  getTranslatedStatusFromCode,
+  terminalColorMap,
+} from './statusVocabulary';
+import { englishTranslate } from './testFixtures';
+
+describe('getTranslatedStatusFromCode', () => {
+  test.each([
+    ['A', 'In flight'],
+    ['C', 'Cancelled'],
+    ['D', 'Diverted'],
+    ['L', 'Landed'],
+    ['R', 'Redirected'],
+    ['S', ''],
+    ['a', ''],
+    ['X', ''],
+    [null, ''],
+    [undefined, ''],
+    [7, ''],
+  ])('%p gives %p', (code, word) => {
+    expect(getTranslatedStatusFromCode(englishTranslate, code)).toBe(word);
+  });
+});
+
+describe('remarks code icon and colours', () => {
+  test.each([
+    // code, icon name, style, light, dark
+    [undefined, 'gif_box', 'outlined', 0xff3f51b5, 0xff00bcd4],
+    [null, 'gif_box', 'outlined', 0xff3f51b5, 0xff00bcd4],
+    ['BOARDING', 'gif_box', 'outlined', 0xff3f51b5, 0xff18ffff],
+    ['ON_TIME', 'watch_later', 'outlined', 0xff3f51b5, 0xff18ffff],
+    ['CANCELLED', 'cancel', 'filled', 0xfff44336, 0xffff5252],
+    ['DIVERTED', 'cancel', 'filled', 0xfff44336, 0xffff5252],
+    ['ARRIVED_ON_TIME', 'flight_land', 'rounded', 0xff4caf50, 0xffb2ff59],
+    ['ARRIVAL_DELAYED', 'warning_amber', 'sharp', 0xffff6e40, 0xffffab40],
+    ['ARRIVED_LATE', 'flight_land', 'filled', 0xffff6e40, 0xffffab40],
+    ['DEPARTED_ON_TIME', 'flight', 'rounded', 0xff4caf50, 0xffb2ff59],
+    ['DEPARTURE_DELAYED', 'warning_amber', 'outlined', 0xffff6e40, 0xffffab40],
+    ['DEPARTED_LATE', 'flight', 'rounded', 0xffff6e40, 0xffffab40],
+    ['departed_late', 'flight', 'rounded', 0xffff6e40, 0xffffab40],
+    ['GATE_OPEN', 'gif_box', 'outlined', 0xff3f51b5, 0xff18ffff],
+    ['', 'gif_box', 'outlined', 0xff3f51b5, 0xff18ffff],
+    [42, 'gif_box', 'outlined', 0xff3f51b5, 0xff18ffff],
+  ])('%p: %s %s', (code, name, style, light, dark) => {
+    expect(getIconFromRemarksCode(code)).toEqual({ name, style });
+    expect(getStatusColorFromRemarksCode(code, false)).toBe(light);
+    expect(getStatusColorFromRemarksCode(code, true)).toBe(dark);
+  });
+});
+
+describe('getTerminalBackgroundColor', () => {
+  test.each([
+    ['1', 0xff753a98],
+    ['a', 0xff753a98],
+    ['2A', 0xff009688],
+    ['2a', 0xff009688],
+    ['3', 0xff0000ff],
+    ['4n', 0xff228b22],
+    ['d1', 0xff99182c],
+    ['M', 0xff000080],
+    ['N', 0xff000000],
+    ['W', 0xff990066],
+    ['-', 0xff009688],
+    ['9', 0xff009688],
+    ['', 0xff009688],
+  ])('%p gives %s', (terminal, color) => {
+    expect(getTerminalBackgroundColor(terminal)).toBe(color);
+  });
+
+  test('the map is filled once, in table order', () => {
+    getTerminalBackgroundColor('1');
+    const keys = [...terminalColorMap.keys()];
+    expect(keys.slice(0, 4)).toEqual(['1', 'A', 'S', '2']);
+    expect(keys).toHaveLength(35);
+    expect(keys[keys.length - 1]).toBe('W');
+  });
+});
+
+test.each([
+  [0xff3f51b5, '#3F51B5'],
+  [0xff000000, '#000000'],
+  [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
+  [0x00000000, 'rgba(0, 0, 0, 0)'],
+])('argbToCss(%s) is %s', (argb, css) => {
+  expect(argbToCss(argb)).toBe(css);
+});
