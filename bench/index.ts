@@ -1,7 +1,7 @@
 // Board pipeline benchmark: how long one fetch's rows take to become a sorted board, measured
 // against plain JSON.parse of the same reply in the same run (a ratio, so machine speed cancels out).
 import { SortedMap } from '../src/common/SortedMap';
-import { prepareSearch } from '../src/board/boardFilter';
+import { NO_SEARCH, prepareSearch } from '../src/board/boardFilter';
 import type { SearchConditions } from '../src/board/boardFilter';
 import { convertFlight } from '../src/board/convertFlight';
 import type { ConversionContext } from '../src/board/convertFlight';
@@ -43,17 +43,6 @@ function context(language: string, is24Hour: boolean): ConversionContext {
   };
 }
 
-const NO_SEARCH: SearchConditions = {
-  searchFlightNumber: '',
-  searchAirline: '',
-  searchCity: '',
-  searchAirportName: '',
-  searchTerminal: '',
-  searchGate: '',
-  searchBag: '',
-  showDomestic: true,
-  showInternational: true,
-};
 
 interface Scenario {
   label: string;

@@ -29,6 +29,12 @@ interface OpenFlightsAirline {
 // OpenFlights spells some countries differently from the airport directory.
 const COUNTRY_ALIASES: Readonly<Record<string, string>> = {
   'south korea': 'KR',
+  // OpenFlights spellings that CLDR's English names no longer match.
+  turkey: 'TR',
+  'bosnia and herzegovina': 'BA',
+  'trinidad and tobago': 'TT',
+  'antigua and barbuda': 'AG',
+  'sao tome and principe': 'ST',
   'republic of korea': 'KR',
   'north korea': 'KP',
   russia: 'RU',

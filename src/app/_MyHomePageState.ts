@@ -18,7 +18,6 @@ import type { ItemPositionsListener } from '../common/ItemPositionsListener';
 import { SortedMap } from '../common/SortedMap';
 import { StateBase } from '../common/StateBase';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
-import { getCurrentLanguage } from '../i18n/languageChoice';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { isConnectionError } from '../platform/http/types';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
@@ -185,7 +184,7 @@ export class _MyHomePageState extends StateBase {
       }
     }
     await this.pendingRestores;
-    const request = this._getFlights(getCurrentLanguage(this.texts));
+    const request = this._getFlights(Globals.getCurrentLanguage(this.texts));
     this.setState(() => {
       this.flightsRequest = request;
     });

@@ -1,20 +1,9 @@
 import { SortedMap } from '../common/SortedMap';
-import { findTopRow, isBeyondCurrentTime, passesSearch, prepareSearch, topRowFlightIdAfterScroll } from './boardFilter';
+import { findTopRow, isBeyondCurrentTime, NO_SEARCH, passesSearch, prepareSearch, topRowFlightIdAfterScroll } from './boardFilter';
 import type { SearchConditions, TopRowState } from './boardFilter';
 import type { FidsData, FidsDataFields } from './FidsData';
 import { makeFlight } from './testFixtures';
 
-const NONE: SearchConditions = {
-  searchFlightNumber: '',
-  searchAirline: '',
-  searchCity: '',
-  searchAirportName: '',
-  searchTerminal: '',
-  searchGate: '',
-  searchBag: '',
-  showDomestic: true,
-  showInternational: true,
-};
 
 describe('passesSearch', () => {
   type Case = [note: string, conditions: Partial<SearchConditions>, flight: Partial<FidsDataFields>, passes: boolean];
@@ -52,7 +41,7 @@ describe('passesSearch', () => {
     ['neither domestic nor international keeps nothing', { showDomestic: false, showInternational: false }, { remoteCountryCode: 'GB' }, false],
     ['all conditions must hold', { searchTerminal: '2', searchGate: 'B' }, { terminal: '2', gate: 'C1' }, false],
   ])('%s', (_note, conditions, flight, passes) => {
-    const c = { ...NONE, ...conditions };
+    const c = { ...NO_SEARCH, ...conditions };
     expect(passesSearch(makeFlight(flight), c, 'departures', 'GB')).toBe(passes);
   });
 
@@ -62,12 +51,12 @@ describe('passesSearch', () => {
     ['ARRIVALS', false],
   ])('city and airport name follow the board (%s)', (flightType, passes) => {
     const flight = makeFlight({ originCity: 'São Paulo', originAirportName: 'Guarulhos', destinationCity: 'London', destinationAirportName: 'Heathrow' });
-    const c = { ...NONE, searchCity: 'paulo', searchAirportName: 'guarul' };
+    const c = { ...NO_SEARCH, searchCity: 'paulo', searchAirportName: 'guarul' };
     expect(passesSearch(flight, c, flightType, 'GB')).toBe(passes);
   });
 
   test('a prepared matcher gives the same answers for many rows', () => {
-    const matcher = prepareSearch({ ...NONE, searchCity: 'Zürich' }, 'departures', 'CH');
+    const matcher = prepareSearch({ ...NO_SEARCH, searchCity: 'Zürich' }, 'departures', 'CH');
     const cities = ['Zurich', 'ZÜRICH', 'Zug', 'zürichsee'];
     expect(cities.map((destinationCity) => matcher.passes(makeFlight({ destinationCity })))).toEqual([true, true, false, true]);
   });

@@ -16,6 +16,19 @@ export interface SearchConditions {
   showInternational: boolean;
 }
 
+/** Conditions that narrow nothing: every flight passes. */
+export const NO_SEARCH: Readonly<SearchConditions> = {
+  searchFlightNumber: '',
+  searchAirline: '',
+  searchCity: '',
+  searchAirportName: '',
+  searchTerminal: '',
+  searchGate: '',
+  searchBag: '',
+  showDomestic: true,
+  showInternational: true,
+};
+
 /** Accent- and case-blind form used on both sides of a text condition. */
 function foldText(text: string): string {
   return removeDiacritics(text.toLowerCase());

@@ -10,6 +10,8 @@ import {
   getTranslatedStatusFromCode,
 } from '../board/statusVocabulary';
 import type { StatusIcon, Translate } from '../board/statusVocabulary';
+import type { AppLocalizations } from '../i18n/AppLocalizations';
+import { normaliseLanguageCode } from '../i18n/languages';
 import type { OperatingSystem } from '../platform/device/types';
 import {
   airportCodeForAndroidBundle,
@@ -56,6 +58,13 @@ export class Globals {
 
   /** The airport directory, ascending by code. */
   static readonly airportHashMap = new SortedMap<Airport>();
+
+  /** The normalised language code of the texts the app runs in. */
+  static getCurrentLanguage(localizations: AppLocalizations): string {
+    const code = normaliseLanguageCode(localizations.locale);
+    console.log(`Current Language = ${code}`);
+    return code;
+  }
 
   /** The version text in lower case, as the flight request sends it. */
   static getAppVersion(): string {

@@ -1,5 +1,5 @@
 import { _AppLocalizationsDelegate, AppLocalizations } from './AppLocalizations';
-import { getCurrentLanguage, resolveAppLanguage } from './languageChoice';
+import { resolveAppLanguage } from './languageChoice';
 import { Globals } from '../common/Globals';
 import { MemoryAssetReader } from '../platform/assets/fake';
 
@@ -71,6 +71,6 @@ describe('translations', () => {
   });
 
   test('the current language is read from the loaded texts', () => {
-    expect(getCurrentLanguage(new AppLocalizations('iw-IL', new MemoryAssetReader({})))).toBe('he');
+    expect(Globals.getCurrentLanguage(new AppLocalizations('iw-IL', new MemoryAssetReader({})))).toBe('he');
   });
 });

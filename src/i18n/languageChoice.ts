@@ -1,4 +1,3 @@
-import type { AppLocalizations } from './AppLocalizations';
 import type { LanguageCode } from './languages';
 import { chooseLanguage, normaliseLanguageCode, SHELL_LOCALES } from './languages';
 import { Globals } from '../common/Globals';
@@ -18,11 +17,4 @@ export function resolveAppLanguage(deviceLocale: string | null | undefined): Lan
   const language = chooseLanguage(undefined);
   Globals.currentLanguage = language;
   return language;
-}
-
-/** The normalised language code of the loaded texts the app runs in. */
-export function getCurrentLanguage(localizations: AppLocalizations): string {
-  const code = normaliseLanguageCode(localizations.locale);
-  console.log(`Current Language = ${code}`);
-  return code;
 }
