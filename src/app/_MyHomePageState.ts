@@ -377,8 +377,8 @@ export class _MyHomePageState extends StateBase {
         airportCityFromCode: (code: string, fallback: string) => this.getAirportCityFromCode(code, fallback),
         nowLocal: () => new Date(this.services.clock.now()),
       };
-      for (const row of rows) {
-        const flight = convertFlight(row, context);
+      for (const [index, row] of rows.entries()) {
+        const flight = convertFlight(row, context, index);
         if (flight === null) continue;
         if (!matcher.passes(flight)) continue;
         board.set(flight.getUniqueKey(), flight);
