@@ -48,6 +48,35 @@ describe('start page in the browser', () => {
     });
   }
 
+  test('the worldwide edition reopens at the stored airport; a stored value of the wrong type is ignored', async () => {
+    const server = await serve({ packageName: 'com.skyvane.worldflights' });
+    servers.push(server);
+    const page = await openPage(browser, `${server.url}/`);
+    await page.getByText('LHR London').waitFor();
+    await page.evaluate(() => localStorage.setItem('currentAirport', JSON.stringify('DUB')));
+    await page.reload();
+    await page.getByText('DUB Dublin').waitFor();
+    await page.evaluate(() => localStorage.setItem('currentAirport', '42'));
+    await page.reload();
+    await page.getByText('LHR London').waitFor();
+    await page.context().close();
+  });
+
+  test('the web bundle carries none of the language or airport files', async () => {
+    const server = await serve();
+    servers.push(server);
+    const html = await (await fetch(`${server.url}/`)).text();
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(scripts.length > 0);
+    for (const src of scripts) {
+      const code = await (await fetch(new URL(src, server.url))).text();
+      // Texts that only the language and airport files hold.
+      for (const text of ['Minutes since last refresh', 'Réessayer', 'Amsterdam Airport Schiphol', 'main_airports_fr.json":']) {
+        assert.equal(code.includes(text), false, `${src} contains ${text}`);
+      }
+    }
+  });
+
   test('the title shows the airport code and, once the directory is read, its city', async () => {
     const server = await serve({ packageName: 'com.skyvane.dubweb' });
     servers.push(server);
