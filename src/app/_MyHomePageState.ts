@@ -71,7 +71,7 @@ export class _MyHomePageState extends StateBase {
 
   private readonly services: AppServices;
   private readonly texts: AppLocalizations;
-  private readonly itemPositions: ItemPositionsListener;
+  private readonly _itemPositionListener: ItemPositionsListener;
   private readonly openSearchPage: () => Promise<string | undefined>;
   private readonly service: ServiceLocation;
   private readonly requestTimeoutMs: number;
@@ -84,7 +84,7 @@ export class _MyHomePageState extends StateBase {
     super();
     this.services = deps.services;
     this.texts = deps.texts;
-    this.itemPositions = deps.itemPositions;
+    this._itemPositionListener = deps.itemPositions;
     this.openSearchPage = deps.openSearchPage;
     this.service = deps.service ?? {
       flightServiceUrl: buildSettings.flightServiceUrl,
@@ -112,12 +112,12 @@ export class _MyHomePageState extends StateBase {
     this.setState(() => {
       this.isInitialised = true;
     });
-    this.itemPositions.addListener(this._updatePositions);
+    this._itemPositionListener.addListener(this._updatePositions);
     void this._refreshFlights();
   }
 
   dispose(): void {
-    this.itemPositions.removeListener(this._updatePositions);
+    this._itemPositionListener.removeListener(this._updatePositions);
     // The home screen lives for the whole run; cancelling keeps a test or a hot reload clean.
     if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
     this.refreshTimer = null;
@@ -301,7 +301,7 @@ export class _MyHomePageState extends StateBase {
 
   /** Remembers the flight at the top of the visible list, so a retry opens there again. */
   updateCurrentTopRow(): void {
-    this.topRowFlightId = topRowFlightIdAfterScroll(this.flights, this.itemPositions.itemPositions, this.topRowFlightId);
+    this.topRowFlightId = topRowFlightIdAfterScroll(this.flights, this._itemPositionListener.itemPositions, this.topRowFlightId);
   }
 
   readonly _updatePositions = (): void => {
