@@ -1,8 +1,51 @@
-/** Unit and component tests beside the code (*.test.ts, *.test.tsx); browser tests live in e2e/. */
+// Two projects: the app's unit and component tests under jest-expo, and the local service's and
+// scripts' tests under plain Node. Browser tests live in e2e/ and run outside jest.
+const expoPreset = require('jest-expo/jest-preset');
+
+// Packages shipped as untranspiled ES modules or JSX that jest must transform.
+const transformed = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  '@shopify/flash-list',
+  '@material/material-color-utilities',
+  'react-native-paper',
+  'react-native-svg',
+  'react-native-screens',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'd3-geo',
+  'd3-array',
+  'internmap',
+];
+
 module.exports = {
-  preset: 'jest-expo',
-  testEnvironment: '<rootDir>/jest/environment.js',
-  testMatch: ['<rootDir>/{src,config,server,scripts}/**/*.test.{ts,tsx}'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/', '/e2e/'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/environment.js',
+      resolver: '<rootDir>/jest/resolver.js',
+      testMatch: ['<rootDir>/{src,config}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/', '/e2e/'],
+      setupFiles: [...(expoPreset.setupFiles ?? []), 'react-native-gesture-handler/jestSetup', '@shopify/flash-list/jestSetup'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`, '/node_modules/react-native-reanimated/plugin/'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{server,scripts}/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/', '/e2e/'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
+      setupFilesAfterEnv: ['<rootDir>/jest/node.setup.ts'],
+    },
+  ],
 };
