@@ -1,3 +1,4 @@
+import { resetAppStores } from './src/common/appStores';
 import { Globals } from './src/common/Globals';
 
 // Node's fetch, saved by jest/environment.js: HTTP in tests is real HTTP on loopback.
@@ -17,5 +18,6 @@ const initialGlobals = Object.fromEntries(
 );
 beforeEach(() => {
   Object.assign(Globals, initialGlobals);
+  resetAppStores();
   Globals.airportHashMap.clear();
 });

@@ -46,6 +46,12 @@ export interface BuildSettings {
   partnerHosts: PartnerHosts;
   privacyPolicyUrl: string;
   storeIds: StoreIds;
+  /** Scheme and host of the flight-map image service (the details screen's map). */
+  flightMapBaseUrl: string;
+  /** Scheme and host of the flight-radar website (the details screen's radar button). */
+  radarBaseUrl: string;
+  /** The two pictures of the television side panel; "" leaves a place empty. */
+  tvPanelPictureUrls: readonly [string, string];
   /** Package identifier used where the platform gives none (development on the web). */
   defaultPackageName: string;
 }
@@ -122,10 +128,14 @@ export const defaultBuildSettings: BuildSettings = {
     iosProAppId: '0000000001',
     iosAppId: '0000000000',
   },
+  // The local service draws the flight map; RadarBox is the radar site the details screen names.
+  flightMapBaseUrl: 'http://127.0.0.1:8787',
+  radarBaseUrl: 'https://www.radarbox.com',
+  tvPanelPictureUrls: ['', ''],
   defaultPackageName: 'com.skyvane.worldflights',
 };
 
-type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] };
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends readonly unknown[] ? T[K] : T[K] extends object ? Partial<T[K]> : T[K] };
 export type BuildSettingsOverrides = DeepPartial<BuildSettings>;
 
 /** The defaults with the given overrides laid over them, one level deep. */
@@ -170,6 +180,12 @@ export function overridesFromEnv(env: Record<string, string | undefined>): Build
     editionTable: editionJson ? (JSON.parse(editionJson) as Record<string, string>) : undefined,
     developerEmail: env.SKYVANE_DEVELOPER_EMAIL || undefined,
     privacyPolicyUrl: env.SKYVANE_PRIVACY_URL || undefined,
+    flightMapBaseUrl: env.SKYVANE_FLIGHT_MAP_URL || undefined,
+    radarBaseUrl: env.SKYVANE_RADAR_URL || undefined,
+    tvPanelPictureUrls:
+      env.SKYVANE_TV_PICTURE_1 !== undefined || env.SKYVANE_TV_PICTURE_2 !== undefined
+        ? [env.SKYVANE_TV_PICTURE_1 ?? '', env.SKYVANE_TV_PICTURE_2 ?? '']
+        : undefined,
     defaultPackageName: env.SKYVANE_PACKAGE || undefined,
   };
 }

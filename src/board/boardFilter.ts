@@ -2,32 +2,10 @@
 import type { SortedMap } from '../common/SortedMap';
 import { removeDiacritics } from './diacritics';
 import type { FidsData } from './FidsData';
+import type { SearchConditions } from './searchConditions';
 
-/** The user's search conditions: texts are "" and switches true when not in use. */
-export interface SearchConditions {
-  searchFlightNumber: string;
-  searchAirline: string;
-  searchCity: string;
-  searchAirportName: string;
-  searchTerminal: string;
-  searchGate: string;
-  searchBag: string;
-  showDomestic: boolean;
-  showInternational: boolean;
-}
-
-/** Conditions that narrow nothing: every flight passes. */
-export const NO_SEARCH: Readonly<SearchConditions> = {
-  searchFlightNumber: '',
-  searchAirline: '',
-  searchCity: '',
-  searchAirportName: '',
-  searchTerminal: '',
-  searchGate: '',
-  searchBag: '',
-  showDomestic: true,
-  showInternational: true,
-};
+export type { SearchConditions } from './searchConditions';
+export { NO_SEARCH } from './searchConditions';
 
 /** Accent- and case-blind form used on both sides of a text condition. */
 function foldText(text: string): string {

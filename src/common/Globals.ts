@@ -1,6 +1,8 @@
 import { buildSettings } from './appConfig';
+import { appStores } from './appStores';
 import { SortedMap } from './SortedMap';
 import type { Airport } from '../airports/Airport';
+import type { SearchConditions } from '../board/searchConditions';
 import { getDateFromString, getDateTimeFromString, getTimeFromString } from '../board/dateTexts';
 import type { LocalDateTime } from '../board/dateTexts';
 import {
@@ -27,34 +29,120 @@ import {
  */
 export class Globals {
   // Package information, read once by the entry point.
-  static packageName = '';
-  static appName = '';
-  static appVersion = '';
+  static get packageName(): string {
+    return appStores.packageInfo.get().packageName;
+  }
+  static set packageName(value: string) {
+    appStores.packageInfo.patch({ packageName: value });
+  }
+  static get appName(): string {
+    return appStores.packageInfo.get().appName;
+  }
+  static set appName(value: string) {
+    appStores.packageInfo.patch({ appName: value });
+  }
+  static get appVersion(): string {
+    return appStores.packageInfo.get().appVersion;
+  }
+  static set appVersion(value: string) {
+    appStores.packageInfo.patch({ appVersion: value });
+  }
   /** Operating system the app runs on; picks the edition rules. */
   static platformOS: OperatingSystem = 'web';
   /** The platform's brightness is dark; read at start and at every board refresh. */
-  static isDarkMode = false;
+  static get isDarkMode(): boolean {
+    return appStores.isDarkMode.get();
+  }
+  static set isDarkMode(value: boolean) {
+    appStores.isDarkMode.set(value);
+  }
 
   // Airport and display settings (restored from the settings store).
-  static currentAirport = 'LHR';
-  static favouriteAirports = '0';
-  static is24Hour = false;
+  static get currentAirport(): string {
+    return appStores.currentAirport.get();
+  }
+  static set currentAirport(value: string) {
+    appStores.currentAirport.set(value);
+  }
+  static get favouriteAirports(): string {
+    return appStores.favouriteAirports.get();
+  }
+  static set favouriteAirports(value: string) {
+    appStores.favouriteAirports.set(value);
+  }
+  static get is24Hour(): boolean {
+    return appStores.is24Hour.get();
+  }
+  static set is24Hour(value: boolean) {
+    appStores.is24Hour.set(value);
+  }
   /** Locale the app runs in, used by the date texts. */
   static locale = 'en';
 
   /** Normalised language code the app runs in. */
   static currentLanguage = 'en';
 
-  // Search conditions of the board ("" and true when not in use).
-  static searchFlightNumber = '';
-  static searchAirline = '';
-  static searchCity = '';
-  static searchAirportName = '';
-  static searchTerminal = '';
-  static searchGate = '';
-  static searchBag = '';
-  static showDomestic = true;
-  static showInternational = true;
+  // Search conditions of the board ("" and true when not in use), as one value.
+  static get searchConditions(): SearchConditions {
+    return appStores.searchConditions.get();
+  }
+  static set searchConditions(value: SearchConditions) {
+    appStores.searchConditions.set(value);
+  }
+  static get searchFlightNumber(): string {
+    return Globals.searchConditions.searchFlightNumber;
+  }
+  static set searchFlightNumber(value: string) {
+    appStores.searchConditions.patch({ searchFlightNumber: value });
+  }
+  static get searchAirline(): string {
+    return Globals.searchConditions.searchAirline;
+  }
+  static set searchAirline(value: string) {
+    appStores.searchConditions.patch({ searchAirline: value });
+  }
+  static get searchCity(): string {
+    return Globals.searchConditions.searchCity;
+  }
+  static set searchCity(value: string) {
+    appStores.searchConditions.patch({ searchCity: value });
+  }
+  static get searchAirportName(): string {
+    return Globals.searchConditions.searchAirportName;
+  }
+  static set searchAirportName(value: string) {
+    appStores.searchConditions.patch({ searchAirportName: value });
+  }
+  static get searchTerminal(): string {
+    return Globals.searchConditions.searchTerminal;
+  }
+  static set searchTerminal(value: string) {
+    appStores.searchConditions.patch({ searchTerminal: value });
+  }
+  static get searchGate(): string {
+    return Globals.searchConditions.searchGate;
+  }
+  static set searchGate(value: string) {
+    appStores.searchConditions.patch({ searchGate: value });
+  }
+  static get searchBag(): string {
+    return Globals.searchConditions.searchBag;
+  }
+  static set searchBag(value: string) {
+    appStores.searchConditions.patch({ searchBag: value });
+  }
+  static get showDomestic(): boolean {
+    return Globals.searchConditions.showDomestic;
+  }
+  static set showDomestic(value: boolean) {
+    appStores.searchConditions.patch({ showDomestic: value });
+  }
+  static get showInternational(): boolean {
+    return Globals.searchConditions.showInternational;
+  }
+  static set showInternational(value: boolean) {
+    appStores.searchConditions.patch({ showInternational: value });
+  }
 
   /** The airport directory, ascending by code. */
   static readonly airportHashMap = new SortedMap<Airport>();
