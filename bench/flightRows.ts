@@ -1,6 +1,8 @@
 // A believable flight-data reply for the benchmarks: a day of departures at London Heathrow,
 // generated from a fixed seed so every run measures the same text.
+import type { FidsRow } from '../src/board/fidsRow';
 import { REMARKS_CODES } from '../src/board/remarksCodes';
+import type { StatusCode } from '../src/board/remarksCodes';
 
 interface Place {
   code: string;
@@ -45,7 +47,7 @@ const AIRLINES: readonly [string, string][] = [
   ['IB', 'Iberia'],
 ];
 
-const STATUS_BY_REMARK: Readonly<Record<string, string>> = {
+const STATUS_BY_REMARK: Readonly<Record<string, StatusCode>> = {
   CANCELLED: 'C',
   DIVERTED: 'D',
   REDIRECTED: 'R',
@@ -68,7 +70,8 @@ export function flightReplyText(count: number, seed = 20240603): string {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
     return state % limit;
   };
-  const rows: Record<string, unknown>[] = [];
+  // Real replies carry members the app ignores; they stay in so parsing costs what it really costs.
+  const rows: (FidsRow & Record<string, unknown>)[] = [];
   for (let i = 0; i < count; i++) {
     const minuteOfDay = Math.floor((i * 24 * 60) / count);
     const hour = Math.floor(minuteOfDay / 60);

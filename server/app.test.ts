@@ -98,7 +98,7 @@ describe('GET /fids', () => {
         if (row[key] !== undefined) expect(typeof row[key]).toBe('string');
       }
       if (type === 'departures') expect(row.baggage).toBeUndefined();
-      if (row.codesharesAsCodes !== undefined) {
+      if (row.codesharesAsCodes !== undefined && row.codesharesAsCodes !== null) {
         expect(row.codesharesAsCodes.length).toBeGreaterThan(0);
         for (const code of row.codesharesAsCodes) expect(code).toMatch(/^[A-Z0-9]{2}\d{1,4}$/);
       }

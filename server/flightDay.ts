@@ -2,6 +2,7 @@
 // day's delays, cancellations, gates and belts fixed by a seed of (airport, date, board). The
 // clock only decides how far each flight has got, so a refresh shows the same flights moving on.
 import type { Airport } from '../src/airports/Airport';
+import type { FidsRow } from '../src/board/fidsRow';
 import type { RemarksCode, StatusCode } from '../src/board/remarksCodes';
 import { instantToWallClock, wallClockToInstant } from '../src/board/timeZone';
 import type { AirportNetwork } from './flightNetwork';
@@ -240,35 +241,7 @@ const REMARKS_TEXT: Readonly<Record<RemarksCode, string>> = {
   REDIRECTED: 'Redirected',
 };
 
-/** One element of the reply's "fidsData" array. */
-export interface FidsRow {
-  flightId: string;
-  airlineCode: string;
-  airlineName: string;
-  flightNumber: string;
-  originAirportCode: string;
-  originAirportName: string;
-  originCity: string;
-  originCountryCode: string;
-  destinationAirportCode: string;
-  destinationAirportName: string;
-  destinationCity: string;
-  destinationCountryCode: string;
-  scheduledDate: string;
-  scheduledTime: string;
-  estimatedDate?: string;
-  estimatedTime?: string;
-  actualDate?: string;
-  actualTime?: string;
-  statusCode: StatusCode;
-  remarksCode: RemarksCode;
-  remarksWithTime: string;
-  delayed: boolean;
-  terminal?: string;
-  gate?: string;
-  baggage?: string;
-  codesharesAsCodes?: string[];
-}
+export type { FidsRow } from '../src/board/fidsRow';
 
 /** The reply row of `flight` at `now`; `airport` is the board's own airport. */
 export function toFidsRow(flight: DayFlight, board: BoardType, airport: Airport, now: number): FidsRow {

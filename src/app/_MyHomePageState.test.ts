@@ -14,7 +14,9 @@ import { fakeHttpGet, jsonResponse } from '../platform/http/fake';
 import { fetchGet } from '../platform/http/fetchGet';
 import type { HttpGet } from '../platform/http/types';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
+import { loadAirportDirectory } from '../airports/airportDirectory';
 import { obtainSettingsStore } from '../settings/settings';
+import { FakePagePort } from '../testing/FakePagePort';
 import { closedPort, startLoopbackServer } from '../testing/loopbackServer';
 import type { LoopbackServer } from '../testing/loopbackServer';
 
@@ -69,7 +71,7 @@ interface Harness {
   storage: MemoryKeyValueStorage;
   clock: FakeClock;
   positions: ItemPositionsListener;
-  searchResults: (string | undefined)[];
+  pages: FakePagePort;
 }
 
 async function harness(http: HttpGet, options: { stored?: Record<string, string>; serviceUrl?: string; timeoutMs?: number; random?: number[] } = {}): Promise<Harness> {
@@ -92,17 +94,17 @@ async function harness(http: HttpGet, options: { stored?: Record<string, string>
   Globals.appVersion = '2.1.0-Beta';
   Globals.platformOS = 'android';
   const positions = new ItemPositionsListener();
-  const searchResults: (string | undefined)[] = [];
+  const pages = new FakePagePort();
   const state = new _MyHomePageState({
     services,
     texts,
     itemPositions: positions,
-    openSearchPage: async () => searchResults.shift(),
+    pages,
     service: { flightServiceUrl: encodeServiceUrl(options.serviceUrl ?? 'http://127.0.0.1:1/fids'), hostMaskWord: '127.0.0.1' },
     requestTimeoutMs: options.timeoutMs,
   });
   liveStates.push(state);
-  return { state, storage, clock, positions, searchResults };
+  return { state, storage, clock, positions, pages };
 }
 
 /** Starts the home state and waits until its first fetch has ended. */
@@ -293,7 +295,7 @@ describe('the board cycle', () => {
   test('leaving the search page with back changes nothing; a search re-reads the conditions and fetches', async () => {
     const http = serviceWith(board);
     const h = await started(await harness(http));
-    h.searchResults.push(undefined, 'NavigationPopSearch');
+    h.pages.answer(undefined, 'NavigationPopSearch');
     await h.state.performSearch();
     expect(http.urls).toHaveLength(1);
     await (await obtainSettingsStore(h.storage)).setString('searchFlightNumber', 'ei3');
@@ -301,6 +303,31 @@ describe('the board cycle', () => {
     expect(http.urls).toHaveLength(2);
     expect(h.state.isSearchActive).toBe(true);
     expect([...h.state.flights.values()].map((f) => f.flightId)).toEqual(['EI3']);
+  });
+});
+
+describe('the start step', () => {
+  test('with the directory already loaded, the first request carries the stored board and conditions', async () => {
+    const http = fakeHttpGet(() => jsonResponse({ fidsData: [row('EI1', '13:00'), row('BA2', '14:00', { airlineCode: 'BA' })] }));
+    const h = await harness(http, { stored: { flightType: '"departures"', searchFlightNumber: '"ei1"', currentAirport: '"DUB"' } });
+    // Whoever loaded the directory first (the shell draws the title from it), the state restores.
+    await loadAirportDirectory(Globals.airportHashMap, new MemoryAssetReader({ 'assets/main_airports_en.json': airports }), 'en');
+    await started(h);
+    const first = new URL(http.urls[0]);
+    expect(first.searchParams.get('listtypeval')).toBe('departures');
+    expect(first.searchParams.get('airportcodeval')).toBe('DUB');
+    expect([...h.state.flights.values()].map((f) => f.flightId)).toEqual(['EI1']);
+    expect(h.state.isSearchActive).toBe(true);
+  });
+
+  test('a storage that cannot be read is logged and the defaults apply', async () => {
+    const http = fakeHttpGet(() => jsonResponse({ fidsData: [] }));
+    const h = await harness(http);
+    h.storage.failReads = true;
+    await started(h);
+    expect(new URL(http.urls[0]).searchParams.get('listtypeval')).toBe('arrivals');
+    expect(h.state.hasError).toBe(false);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('storage unavailable'));
   });
 });
 

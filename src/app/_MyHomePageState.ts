@@ -1,17 +1,12 @@
+import type { PagePort } from './pages';
 import type { AppServices } from './services';
 import { airportCityFromCode, airportNameFromCode, loadAirportDirectory } from '../airports/airportDirectory';
-import type { SearchConditions } from '../board/boardFilter';
-import { findTopRow, prepareSearch, topRowFlightIdAfterScroll } from '../board/boardFilter';
-import { convertFlight } from '../board/convertFlight';
+import { topRowFlightIdAfterScroll } from '../board/boardFilter';
+import type { BoardResult } from '../board/fetchBoard';
+import { fetchBoard } from '../board/fetchBoard';
 import type { FidsData } from '../board/FidsData';
-import {
-  buildFlightRequestUrl,
-  decodeBody,
-  fidsDataOf,
-  getQueryUrl,
-  getRandom,
-  maskHostWord,
-} from '../board/flightRequest';
+import { isSearchActive, SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS, searchSummaryOf } from '../board/searchConditions';
+import type { SearchConditions } from '../board/searchConditions';
 import { buildSettings } from '../common/appConfig';
 import { Globals } from '../common/Globals';
 import type { ItemPositionsListener } from '../common/ItemPositionsListener';
@@ -19,7 +14,6 @@ import { SortedMap } from '../common/SortedMap';
 import { StateBase } from '../common/StateBase';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import type { TranslationKey } from '../i18n/translationKeys';
-import { isConnectionError } from '../platform/http/types';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import { getAppTitle } from '../settings/appTitle';
 import { restoreCurrentAirport, restoreFavouriteAirports } from '../settings/restore';
@@ -40,8 +34,8 @@ export interface HomeStateDeps {
   services: AppServices;
   texts: AppLocalizations;
   itemPositions: ItemPositionsListener;
-  /** Opens the flight search page and resolves with the text it closes with. */
-  openSearchPage: () => Promise<string | undefined>;
+  /** Opens the search, details and picker pages and resolves with their results. */
+  pages: PagePort;
   /** Defaults to the build settings; the web build may be pointed elsewhere at run time. */
   service?: ServiceLocation;
   /** Defaults to FLIGHT_REQUEST_TIMEOUT_MS. */
@@ -68,11 +62,13 @@ export class _MyHomePageState extends StateBase {
   topRowFlightId = '';
   flightTypeIndex = 0;
   isInitialised = false;
+  /** Counts finished fetches, so the board list is created anew after each one. */
+  boardGeneration = 0;
 
-  private readonly services: AppServices;
-  private readonly texts: AppLocalizations;
+  protected readonly services: AppServices;
+  protected readonly texts: AppLocalizations;
+  protected readonly pages: PagePort;
   private readonly _itemPositionListener: ItemPositionsListener;
-  private readonly openSearchPage: () => Promise<string | undefined>;
   private readonly service: ServiceLocation;
   private readonly requestTimeoutMs: number;
   /** Identifies the newest fetch; an older fetch that completes later changes nothing. */
@@ -84,8 +80,8 @@ export class _MyHomePageState extends StateBase {
     super();
     this.services = deps.services;
     this.texts = deps.texts;
+    this.pages = deps.pages;
     this._itemPositionListener = deps.itemPositions;
-    this.openSearchPage = deps.openSearchPage;
     this.service = deps.service ?? {
       flightServiceUrl: buildSettings.flightServiceUrl,
       hostMaskWord: buildSettings.hostMaskWord,
@@ -93,7 +89,7 @@ export class _MyHomePageState extends StateBase {
     this.requestTimeoutMs = deps.requestTimeoutMs ?? FLIGHT_REQUEST_TIMEOUT_MS;
   }
 
-  private translate(key: TranslationKey): string {
+  protected translate(key: TranslationKey): string {
     return this.texts.translate(key);
   }
 
@@ -106,9 +102,10 @@ export class _MyHomePageState extends StateBase {
     Globals.isDarkMode = this.services.device.isDarkBrightness();
     console.log(`ZK_LOG Setting Dark Mode: ${Globals.isDarkMode}`);
     // Time zones come from the platform's Intl data; there is nothing to load.
-    void this.restoreFavouriteAirports();
+    // Every stored setting is restored once here, whatever the directory's state, and the first
+    // request waits for it: the board type, the conditions and the airport must be in place.
+    this.track(this.restoreStoredSettings());
     void this.loadAirportList();
-    this.track(this.restoreCurrentAirport());
     this.setState(() => {
       this.isInitialised = true;
     });
@@ -123,9 +120,19 @@ export class _MyHomePageState extends StateBase {
     this.refreshTimer = null;
   }
 
-  private track(restore: Promise<unknown>): void {
+  /** Adds a restore the next request waits for; a failed restore is logged and leaves the defaults. */
+  protected track(restore: Promise<unknown>): void {
     const previous = this.pendingRestores;
-    this.pendingRestores = Promise.all([previous, restore.catch(() => undefined)]);
+    const logged = restore.catch((error: unknown) => {
+      console.log(`zk_log Settings could not be restored: ${errorMessage(error)}`);
+    });
+    this.pendingRestores = Promise.all([previous, logged]);
+  }
+
+  private async restoreStoredSettings(): Promise<void> {
+    await this.restoreFavouriteAirports();
+    await this.restoreCurrentAirport();
+    await this.restoreSearchConditions();
   }
 
   async restoreCurrentAirport(): Promise<void> {
@@ -136,10 +143,8 @@ export class _MyHomePageState extends StateBase {
     restoreFavouriteAirports(await this.store());
   }
 
-  /** Reads the language's airport file into the directory, restoring the settings alongside. */
+  /** Reads the language's airport file into the directory. */
   async futureGetAirportList(): Promise<boolean> {
-    this.track(this.restoreCurrentAirport());
-    this.track(this.restoreSearchConditions());
     await loadAirportDirectory(Globals.airportHashMap, this.services.assets, Globals.currentLanguage);
     return true;
   }
@@ -227,7 +232,9 @@ export class _MyHomePageState extends StateBase {
     this.seekCurrentFlight = true;
     this.topRowIndex = 0;
     this.topRowFlightId = '';
-    void this.saveFlightType();
+    void this.saveFlightType().catch((error: unknown) => {
+      console.log(`zk_log Board type could not be stored: ${errorMessage(error)}`);
+    });
     const refresh = this._refreshFlights();
     this.setState(() => {
       this.flightTypeIndex = index;
@@ -242,7 +249,7 @@ export class _MyHomePageState extends StateBase {
   /** Opens the flight search page; a search or show-all closes it with a new fetch. */
   async performSearch(): Promise<void> {
     console.log('Flight Search Button Pressed');
-    const result = await this.openSearchPage();
+    const result = await this.pages.open('search', undefined);
     if (result !== 'NavigationPopSearch') return;
     this.seekCurrentFlight = true;
     this.topRowIndex = 0;
@@ -259,39 +266,14 @@ export class _MyHomePageState extends StateBase {
     this.flightType = readText(store, 'flightType');
     console.log(`restoreSearchConditions Current Flight Type = ${this.flightType}`);
     this.flightTypeIndex = this.flightType === 'arrivals' ? 0 : 1;
-    Globals.searchGate = readText(store, 'searchGate');
-    Globals.searchBag = readText(store, 'searchBag');
-    Globals.searchCity = readText(store, 'searchCity');
-    Globals.searchAirportName = readText(store, 'searchAirportName');
-    Globals.searchFlightNumber = readText(store, 'searchFlightNumber');
-    Globals.searchAirline = readText(store, 'searchAirline');
-    Globals.searchTerminal = readText(store, 'searchTerminal');
-    Globals.showDomestic = readBool(store, 'showDomestic');
-    Globals.showInternational = readBool(store, 'showInternational');
-    const texts = [
-      Globals.searchFlightNumber,
-      Globals.searchAirline,
-      Globals.searchCity,
-      Globals.searchAirportName,
-      Globals.searchTerminal,
-      Globals.searchGate,
-      Globals.searchBag,
-    ];
-    this.isSearchActive = texts.some((t) => t.trim() !== '') || !Globals.showDomestic || !Globals.showInternational;
+    const conditions = {} as SearchConditions;
+    for (const f of SEARCH_TEXT_FIELDS) conditions[f.key] = readText(store, f.key);
+    for (const f of SEARCH_SWITCH_FIELDS) conditions[f.key] = readBool(store, f.key);
+    Globals.searchConditions = conditions;
+    this.isSearchActive = isSearchActive(conditions);
     const wait = `${this.translate('message_pleasewait')}...`;
     if (this.isSearchActive) {
-      const line = (key: TranslationKey, value: string) => (value === '' ? '' : `\n${this.translate(key)} : '${value}'`);
-      const hidden = (key: TranslationKey, shown: boolean) => (shown ? '' : `\n${this.translate(key)} : ${this.translate('do_not_show')}`);
-      this.searchSummary =
-        line('flight_number', Globals.searchFlightNumber) +
-        line('airline', Globals.searchAirline) +
-        line('flight_search_city', Globals.searchCity) +
-        line('AirportName', Globals.searchAirportName) +
-        line('flight_search_airport_terminal', Globals.searchTerminal) +
-        line('Gate', Globals.searchGate) +
-        line('Baggage', Globals.searchBag) +
-        hidden('menu_domesticflights', Globals.showDomestic) +
-        hidden('menu_internationalflights', Globals.showInternational);
+      this.searchSummary = searchSummaryOf(conditions, (key) => this.translate(key));
       this.loadingMessage = `${wait}\n${this.searchSummary}`;
     } else {
       this.loadingMessage = wait;
@@ -308,98 +290,64 @@ export class _MyHomePageState extends StateBase {
     this.updateCurrentTopRow();
   };
 
-  private searchConditions(): SearchConditions {
-    return {
-      searchFlightNumber: Globals.searchFlightNumber,
-      searchAirline: Globals.searchAirline,
-      searchCity: Globals.searchCity,
-      searchAirportName: Globals.searchAirportName,
-      searchTerminal: Globals.searchTerminal,
-      searchGate: Globals.searchGate,
-      searchBag: Globals.searchBag,
-      showDomestic: Globals.showDomestic,
-      showInternational: Globals.showInternational,
-    };
-  }
-
   /**
-   * One board fetch: request, conversion, filter and order. Each fetch fills its own board; only
-   * the newest request may change the state when it completes.
+   * One board fetch. The board is cleared at once; only the newest request may change the state
+   * when it completes.
    */
   async _getFlights(language: string): Promise<SortedMap<FidsData>> {
     const serial = ++this.requestSerial;
-    const isNewest = () => serial === this.requestSerial;
-    const board = new SortedMap<FidsData>();
-    this.flights = board;
+    this.flights = new SortedMap<FidsData>();
     const flightType = this.flightType;
     console.log(`In getFlights Flight Type = ${flightType}`);
-    try {
-      const platformName = Globals.platformOS === 'android' ? 'Android' : 'iOS';
-      const queryTime = Math.floor(this.services.clock.now());
-      const appBuild = getRandom(this.services.random, buildSettings.requestProof);
-      const url = buildFlightRequestUrl({
-        serviceUrl: getQueryUrl(this.service.flightServiceUrl),
+    const result = await fetchBoard(
+      {
+        flightServiceUrl: this.service.flightServiceUrl,
+        hostMaskWord: this.service.hostMaskWord,
+        proof: buildSettings.requestProof,
         airportCode: Globals.currentAirport,
         flightType,
-        queryTime,
-        appBuild,
+        language,
         appVersion: Globals.getAppVersion(),
         packageName: Globals.packageName,
-        platformName,
-        proof: buildSettings.requestProof,
-      });
-      console.log(`Current Airport Code = ${Globals.currentAirport}`);
-      const response = await this.services.http(url, { timeoutMs: this.requestTimeoutMs });
-      if (!isNewest()) return board;
-      this.hasError = false;
-      this.errorText = '';
-      this.isLoading = false;
-      this.statusLine = `${response.status} ${response.reason}`;
-      const reply: unknown = JSON.parse(decodeBody(response.body, response.contentType));
-      const airport = Globals.getCurrentAirportObject();
-      if (!airport) throw new Error(`The airport ${Globals.currentAirport} is not in the airport list`);
-      // Fails here, before any row, when the platform does not know the airport's zone.
-      new Intl.DateTimeFormat('en-US', { timeZone: airport.timeZoneRegionName });
-      const now = this.services.clock.now();
-      console.log(`Current Airport Time is ${now}`);
-      console.log('Decoding Flights');
-      const rows = fidsDataOf(reply);
-      const matcher = prepareSearch(this.searchConditions(), flightType, airport.countryCode);
-      const context = {
-        flightType,
-        language,
-        timeZone: airport.timeZoneRegionName,
+        platformName: Globals.platformOS === 'android' ? 'Android' : 'iOS',
         isDarkMode: Globals.isDarkMode,
         is24Hour: Globals.is24Hour,
         locale: Globals.locale,
-        translate: (key: TranslationKey) => this.translate(key),
-        airportNameFromCode: (code: string, fallback: string) => this.getAirportNameFromCode(code, fallback),
-        airportCityFromCode: (code: string, fallback: string) => this.getAirportCityFromCode(code, fallback),
-        nowLocal: () => new Date(this.services.clock.now()),
-      };
-      for (const [index, row] of rows.entries()) {
-        const flight = convertFlight(row, context, index);
-        if (flight === null) continue;
-        if (!matcher.passes(flight)) continue;
-        board.set(flight.getUniqueKey(), flight);
-      }
-      const top = findTopRow(board, this, now);
-      this.setState(() => {
-        this.topRowIndex = top.topRowIndex;
-        this.seekCurrentFlight = top.seekCurrentFlight;
-        this.topRowFlightId = top.topRowFlightId;
-      });
-      return board;
-    } catch (error) {
-      if (!isNewest()) return board;
-      this.setState(() => {
-        if (isConnectionError(error)) this.statusLine = 'SOCKET_EXCEPTION';
-        this.isLoading = false;
+        search: Globals.searchConditions,
+        topRow: { topRowIndex: this.topRowIndex, seekCurrentFlight: this.seekCurrentFlight, topRowFlightId: this.topRowFlightId },
+        timeoutMs: this.requestTimeoutMs,
+      },
+      {
+        http: this.services.http,
+        clock: this.services.clock,
+        random: this.services.random,
+        translate: (key) => this.translate(key),
+        airports: Globals.airportHashMap,
+      },
+    );
+    if (serial !== this.requestSerial) return result.flights;
+    this.applyBoardResult(result);
+    return result.flights;
+  }
+
+  private applyBoardResult(result: BoardResult): void {
+    this.setState(() => {
+      this.isLoading = false;
+      this.flights = result.flights;
+      this.boardGeneration++;
+      if (result.kind === 'board') {
+        this.hasError = false;
+        this.errorText = '';
+        this.statusLine = result.statusLine;
+        this.topRowIndex = result.topRow.topRowIndex;
+        this.seekCurrentFlight = result.topRow.seekCurrentFlight;
+        this.topRowFlightId = result.topRow.topRowFlightId;
+      } else {
         this.hasError = true;
-        this.errorText = maskHostWord(errorMessage(error), this.service.hostMaskWord);
-      });
-      return board;
-    }
+        this.errorText = result.errorText;
+        if (result.statusLine !== undefined) this.statusLine = result.statusLine;
+      }
+    });
   }
 }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { _MyHomePageState } from './_MyHomePageState';
 import { parseAirportFile } from '../airports/airportDirectory';
 import type { AppServices } from './services';
+import { FakePagePort } from '../testing/FakePagePort';
 import type { RunningServer } from '../../server/app';
 import { startServer } from '../../server/app';
 import { encodeServiceUrl } from '../../config/buildSettings';
@@ -54,7 +55,7 @@ async function fetchBoard(language: string, stored: Record<string, string>) {
     services,
     texts,
     itemPositions: new ItemPositionsListener(),
-    openSearchPage: async () => undefined,
+    pages: new FakePagePort(),
     service: { flightServiceUrl: encodeServiceUrl(`${server.url}/fids`), hostMaskWord: '127.0.0.1' },
   });
   state.initState();

@@ -1,4 +1,5 @@
 // Small builders shared by the board tests (not used by the app).
+import type { FidsRow } from './fidsRow';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import type { TranslationKey } from '../i18n/translationKeys';
@@ -15,7 +16,7 @@ export function englishTranslate(key: TranslationKey): string {
 
 /** A well-formed departures row from London Heathrow to Dublin. */
 export function makeRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+  const row: FidsRow = {
     flightId: '1001',
     airlineCode: 'EI',
     airlineName: 'Aer Lingus',
@@ -42,8 +43,8 @@ export function makeRow(overrides: Record<string, unknown> = {}): Record<string,
     codesharesAsCodes: null,
     delayed: false,
     remarksWithTime: 'On time',
-    ...overrides,
   };
+  return { ...row, ...overrides };
 }
 
 /** A conversion context at London for the departures board in English, 24-hour clock. */

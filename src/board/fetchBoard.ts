@@ -1,0 +1,131 @@
+// One board fetch as a whole: request, reply, conversion, filter and order. It returns what happened
+// and changes nothing else; the home state applies the result.
+import type { RequestProofSettings } from '../../config/buildSettings';
+import type { Airport } from '../airports/Airport';
+import { airportCityFromCode, airportNameFromCode } from '../airports/airportDirectory';
+import { SortedMap } from '../common/SortedMap';
+import type { TranslationKey } from '../i18n/translationKeys';
+import type { Clock, RandomSource } from '../platform/clock/types';
+import type { HttpGet } from '../platform/http/types';
+import { isConnectionError } from '../platform/http/types';
+import type { TopRowState } from './boardFilter';
+import { findTopRow, prepareSearch } from './boardFilter';
+import { convertFlight } from './convertFlight';
+import type { ConversionContext } from './convertFlight';
+import type { FidsData } from './FidsData';
+import { buildFlightRequestUrl, decodeBody, fidsDataOf, getQueryUrl, getRandom, maskHostWord } from './flightRequest';
+import type { SearchConditions } from './searchConditions';
+
+/** Everything one fetch asks for, read when the fetch starts. */
+export interface BoardRequest {
+  /** Base64 of the service URL, as the build keeps it. */
+  flightServiceUrl: string;
+  hostMaskWord: string;
+  proof: RequestProofSettings;
+  airportCode: string;
+  /** "departures" or "arrivals" (anything else counts as departures). */
+  flightType: string;
+  language: string;
+  appVersion: string;
+  packageName: string;
+  /** "Android" on Android, "iOS" everywhere else. */
+  platformName: string;
+  isDarkMode: boolean;
+  is24Hour: boolean;
+  locale: string;
+  search: SearchConditions;
+  /** Where the previous board was, so the new one can open at the same flight. */
+  topRow: TopRowState;
+  timeoutMs: number;
+}
+
+/** The outside pieces a fetch uses. */
+export interface BoardAdapters {
+  http: HttpGet;
+  clock: Clock;
+  random: RandomSource;
+  translate: (key: TranslationKey) => string;
+  /** The airport directory, by code. */
+  airports: SortedMap<Airport>;
+}
+
+export type BoardResult =
+  | {
+      kind: 'board';
+      flights: SortedMap<FidsData>;
+      topRow: TopRowState;
+      statusLine: string;
+    }
+  | {
+      kind: 'failed';
+      /** The failure's text with the service's host word masked. */
+      errorText: string;
+      /** The status line to keep for the error report; undefined keeps the one held before. */
+      statusLine: string | undefined;
+      /** The rows stored before the failure (the error view hides them). */
+      flights: SortedMap<FidsData>;
+    };
+
+/** Runs one board fetch. It never rejects: every failure is a `failed` result. */
+export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters): Promise<BoardResult> {
+  const flights = new SortedMap<FidsData>();
+  let statusLine: string | undefined;
+  try {
+    const queryTime = Math.floor(adapters.clock.now());
+    const appBuild = getRandom(adapters.random, request.proof);
+    const url = buildFlightRequestUrl({
+      serviceUrl: getQueryUrl(request.flightServiceUrl),
+      airportCode: request.airportCode,
+      flightType: request.flightType,
+      queryTime,
+      appBuild,
+      appVersion: request.appVersion,
+      packageName: request.packageName,
+      platformName: request.platformName,
+      proof: request.proof,
+    });
+    console.log(`Current Airport Code = ${request.airportCode}`);
+    const response = await adapters.http(url, { timeoutMs: request.timeoutMs });
+    statusLine = `${response.status} ${response.reason}`;
+    const reply: unknown = JSON.parse(decodeBody(response.body, response.contentType));
+    const airport = adapters.airports.get(request.airportCode);
+    if (!airport) throw new Error(`The airport ${request.airportCode} is not in the airport list`);
+    // Fails here, before any row, when the platform does not know the airport's zone.
+    new Intl.DateTimeFormat('en-US', { timeZone: airport.timeZoneRegionName });
+    const now = adapters.clock.now();
+    console.log(`Current Airport Time is ${now}`);
+    console.log('Decoding Flights');
+    const rows = fidsDataOf(reply);
+    const matcher = prepareSearch(request.search, request.flightType, airport.countryCode);
+    const context: ConversionContext = {
+      flightType: request.flightType,
+      language: request.language,
+      timeZone: airport.timeZoneRegionName,
+      isDarkMode: request.isDarkMode,
+      is24Hour: request.is24Hour,
+      locale: request.locale,
+      translate: adapters.translate,
+      airportNameFromCode: (code, fallback) => airportNameFromCode(adapters.airports, code, fallback),
+      airportCityFromCode: (code, fallback) => airportCityFromCode(adapters.airports, code, fallback),
+      nowLocal: () => new Date(adapters.clock.now()),
+    };
+    for (const [index, row] of rows.entries()) {
+      const flight = convertFlight(row, context, index);
+      if (flight === null) continue;
+      if (!matcher.passes(flight)) continue;
+      flights.set(flight.getUniqueKey(), flight);
+    }
+    return { kind: 'board', flights, topRow: findTopRow(flights, request.topRow, now), statusLine };
+  } catch (error) {
+    return {
+      kind: 'failed',
+      errorText: maskHostWord(errorMessage(error), request.hostMaskWord),
+      statusLine: isConnectionError(error) ? 'SOCKET_EXCEPTION' : statusLine,
+      flights,
+    };
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
