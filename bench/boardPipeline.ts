@@ -142,5 +142,5 @@ export async function runBoardPipelineBench(): Promise<void> {
     );
   }
   report(`Worst pipeline / JSON.parse: ${worst.toFixed(2)} x (goal <= ${GOAL} x): ${worst <= GOAL ? 'met' : 'NOT met'}`);
-  if (sink < 0) report(sink);
+  if (sink < 0) report(String(sink));
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { _MyHomePageState } from './_MyHomePageState';
 import type { AppServices } from './services';
+import { testServices } from '../testing/testServices';
 import { encodeServiceUrl } from '../../config/buildSettings';
 import { Globals } from '../common/Globals';
 import { ItemPositionsListener } from '../common/ItemPositionsListener';
@@ -78,7 +79,7 @@ async function harness(http: HttpGet, options: { stored?: Record<string, string>
   const storage = new MemoryKeyValueStorage(options.stored ?? {});
   const clock = new FakeClock(NOON_LONDON);
   const assets = new MemoryAssetReader({ 'lang/en.json': english, 'assets/main_airports_en.json': airports });
-  const services: AppServices = {
+  const services: AppServices = testServices({
     http,
     storage,
     assets,
@@ -87,7 +88,7 @@ async function harness(http: HttpGet, options: { stored?: Record<string, string>
     device: fakeDeviceFacts({ os: 'android' }),
     clock,
     random: new SequenceRandom(options.random ?? [1234, 4321]),
-  };
+  });
   const texts = new AppLocalizations('en', assets);
   await texts.load();
   Globals.packageName = 'com.skyvane.worldflights';

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { _MyHomePageState } from './_MyHomePageState';
 import { parseAirportFile } from '../airports/airportDirectory';
 import type { AppServices } from './services';
+import { testServices } from '../testing/testServices';
 import { FakePagePort } from '../testing/FakePagePort';
 import type { RunningServer } from '../../server/app';
 import { startServer } from '../../server/app';
@@ -41,7 +42,7 @@ async function fetchBoard(language: string, stored: Record<string, string>) {
   Globals.currentLanguage = language;
   Globals.packageName = 'com.skyvane.worldflights';
   Globals.appVersion = '1.0.0';
-  const services: AppServices = {
+  const services: AppServices = testServices({
     http: fetchGet,
     storage: new MemoryKeyValueStorage(stored),
     assets,
@@ -50,7 +51,7 @@ async function fetchBoard(language: string, stored: Record<string, string>) {
     device: fakeDeviceFacts({ os: 'ios' }),
     clock,
     random: systemRandom,
-  };
+  });
   const state = new _MyHomePageState({
     services,
     texts,

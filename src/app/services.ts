@@ -6,10 +6,14 @@ import { deviceFacts } from '../platform/device';
 import type { DeviceFacts } from '../platform/device/types';
 import { httpGet } from '../platform/http';
 import type { HttpGet } from '../platform/http/types';
+import { locationServices } from '../platform/location';
+import type { LocationServices } from '../platform/location/types';
 import { loadRuntimeConfig, packageInfoSource } from '../platform/packageInfo';
 import type { PackageInfoSource, WebRuntimeConfig } from '../platform/packageInfo';
 import { deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
+import { urlOpener } from '../platform/urlOpener';
+import type { UrlOpener } from '../platform/urlOpener/types';
 
 /** The outside services the app uses; the entry point wires the real ones, tests pass fakes. */
 export interface AppServices {
@@ -21,6 +25,8 @@ export interface AppServices {
   device: DeviceFacts;
   clock: Clock;
   random: RandomSource;
+  location: LocationServices;
+  urlOpener: UrlOpener;
 }
 
 export function realServices(): AppServices {
@@ -33,5 +39,7 @@ export function realServices(): AppServices {
     device: deviceFacts,
     clock: systemClock,
     random: systemRandom,
+    location: locationServices,
+    urlOpener,
   };
 }

@@ -1,7 +1,9 @@
 import { buildSettings } from './appConfig';
 import { appStores } from './appStores';
+import type { DevicePosition } from './appStores';
 import { SortedMap } from './SortedMap';
 import type { Airport } from '../airports/Airport';
+import { distanceToAirport, updateCurrentUserPosition } from '../airports/position';
 import type { SearchConditions } from '../board/searchConditions';
 import { getDateFromString, getDateTimeFromString, getTimeFromString } from '../board/dateTexts';
 import type { LocalDateTime } from '../board/dateTexts';
@@ -15,6 +17,7 @@ import type { StatusIcon, Translate } from '../board/statusVocabulary';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { normaliseLanguageCode } from '../i18n/languages';
 import type { OperatingSystem } from '../platform/device/types';
+import type { LocationServices } from '../platform/location/types';
 import {
   airportCodeForAndroidBundle,
   airportCodeForIOSBundle,
@@ -186,6 +189,25 @@ export class Globals {
   /** The current airport's record; undefined while the directory lacks it. */
   static getCurrentAirportObject(): Airport | undefined {
     return Globals.airportHashMap.get(Globals.currentAirport);
+  }
+
+  // Device position.
+  /** The last device position of this run, or the zero position when none is known. */
+  static get currentPosition(): DevicePosition {
+    return appStores.currentPosition.get();
+  }
+  static set currentPosition(value: DevicePosition) {
+    appStores.currentPosition.set(value);
+  }
+  /** The next return to the foreground follows the location flow and shows no app-open ad. */
+  static skipAppOpenAfterLocation = false;
+  /** Refreshes `currentPosition` through the location services; never fails. */
+  static updateCurrentUserPosition(forceLocationManager: boolean, location: LocationServices): Promise<void> {
+    return updateCurrentUserPosition(location, forceLocationManager);
+  }
+  /** Whole kilometres from the held position to the airport; 0 means no distance to show. */
+  static distanceToAirport(airport: Airport | undefined): number {
+    return airport ? distanceToAirport(Globals.currentPosition, airport) : 0;
   }
 
   // Date texts of the board, in the user's clock style and locale.

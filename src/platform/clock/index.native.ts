@@ -1,2 +1,0 @@
-export { systemClock, systemRandom } from './system';
-export * from './types';

@@ -1,2 +1,0 @@
-export { fetchGet as httpGet } from './fetchGet';
-export * from './types';

@@ -1,2 +1,0 @@
-export { asyncKeyValueStorage as deviceStorage } from './asyncStorage';
-export * from './types';
