@@ -18,6 +18,8 @@ const config: ExpoConfig = {
   android: { package: packageName },
   ios: { bundleIdentifier: packageName, supportsTablet: true },
   web: { output: 'single', bundler: 'metro', name: 'Skyvane' },
+  // The airport and language files ship as files the app reads, not as modules of the bundle.
+  plugins: [['expo-asset', { assets: ['./lang', './assets'] }]],
   extra: { buildSettings: overrides },
 };
 

@@ -36,6 +36,8 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/', '/e2e/'],
       setupFiles: [...(expoPreset.setupFiles ?? []), 'react-native-gesture-handler/jestSetup', '@shopify/flash-list/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // Some app tests start the local service, whose map drawing imports ES-module-only packages.
+      transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`, '/node_modules/react-native-reanimated/plugin/'],
     },
     {
@@ -43,7 +45,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{server,scripts}/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/', '/e2e/'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
       setupFilesAfterEnv: ['<rootDir>/jest/node.setup.ts'],
     },

@@ -14,6 +14,7 @@ import { buildAirlineCatalog, readOpenFlightsAirlines } from './airlines';
 import { DEFAULT_AIRPORTS_FILE, readServiceDirectory } from './directory';
 import { parseFidsQuery, queryTextOf } from './fidsRequest';
 import { FlightBoards } from './flightBoard';
+import { FLIGHT_MAP_PATH, FlightMaps } from './flightMapRequest';
 import { resolveStaticPath } from './staticFiles';
 
 export interface ServerOptions {
@@ -110,6 +111,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!boards.hasTimeZone(airport)) return sendError(reply, 404, `no flight data for "${airportCode}"`);
     const fidsData = boards.rowsAt(airport, board, clock());
     return reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send({ fidsData });
+  });
+
+  // The details screen's map; PNG whatever the query's "GIF" says.
+  const flightMaps = new FlightMaps(boards, directory.byCode);
+  app.get(FLIGHT_MAP_PATH, async (request, reply) => {
+    const answer = await flightMaps.answer(queryTextOf(request.url), clock());
+    if (!answer.ok) return sendError(reply, answer.status, answer.error);
+    return reply.header('cache-control', 'public, max-age=60').type('image/png').send(answer.png);
   });
 
   let listeningHost = '';

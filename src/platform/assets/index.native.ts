@@ -1,14 +1,35 @@
-import { bundledAssets } from './bundledAssets';
+import { File, Paths } from 'expo-file-system';
+
 import type { AssetReader } from './types';
 import { AssetNotFoundError } from './types';
 
 export * from './types';
 
-/** On a device the files are part of the app bundle; each is evaluated only when first asked for. */
+const texts = new Map<string, Promise<string>>();
+
+/**
+ * On a device the airport and language files are packaged as plain files beside the app (the
+ * expo-asset plugin in app.config.ts copies lang/ and assets/ into the native project, flat), so
+ * they stay out of the JavaScript bundle. Each file is read once.
+ */
 export const assetReader: AssetReader = {
-  async readText(path) {
-    const load = bundledAssets[path];
-    if (!load) throw new AssetNotFoundError(path, 'not bundled');
-    return JSON.stringify(load());
+  readText(path) {
+    let text = texts.get(path);
+    if (!text) {
+      text = readPackagedFile(path);
+      texts.set(path, text);
+      // A failed read may succeed later (a retry after the device freed memory, say).
+      text.catch(() => texts.delete(path));
+    }
+    return text;
   },
 };
+
+async function readPackagedFile(path: string): Promise<string> {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return await new File(Paths.bundle, name).text();
+  } catch (error) {
+    throw new AssetNotFoundError(path, String(error));
+  }
+}
