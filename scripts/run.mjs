@@ -74,6 +74,8 @@ const tasks = {
   e2e: [['node', bin('tsx'), 'scripts/e2e.ts']],
   bench: [['node', bin('tsx'), 'bench/index.ts']],
   'build:data': [['node', bin('tsx'), 'scripts/buildData.ts']],
+  'build:icons': [['node', bin('tsx'), 'scripts/buildIcons.ts']],
+  'build:logos': [['node', bin('tsx'), 'scripts/buildLogoTable.ts']],
 };
 tasks.test = [...tasks.typecheck, ...tasks.lint, ...tasks.jest, ...tasks.e2e];
 

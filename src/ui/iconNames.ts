@@ -24,8 +24,8 @@ export const ICONS = {
   gif_box: ['outlined'],
   watch_later: ['outlined'],
   cancel: ['filled'],
-  warning_amber: ['sharp'],
-  flight: ['filled'],
+  warning_amber: ['outlined', 'sharp'],
+  flight: ['filled', 'rounded'],
   // details and search screens
   arrow_forward: ['filled'],
   zoom_out_map: ['filled'],
@@ -42,6 +42,11 @@ export const ICONS = {
   chevron_right: ['filled'],
   chevron_left: ['filled'],
   expand_more: ['filled'],
+  expand_less: ['filled'],
+  arrow_drop_down: ['filled'],
+  check_box: ['filled'],
+  check_box_outline_blank: ['filled'],
+  indeterminate_check_box: ['filled'],
   delete: ['filled'],
 } as const satisfies Record<string, readonly IconStyle[]>;
 

@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { FlightRowWidget, flightRowSummary, getImage } from './FlightRowWidget';
+import type { LogoPicture } from './logoTable';
+import { makeFlight } from '../board/testFixtures';
+import { renderWithApp } from '../testing/renderWithApp';
+import { lightTheme } from '../ui/theme';
+
+const departed = {
+  statusText: 'Departed 10:05',
+  statusColor: 0xff4caf50,
+  statusIcon: { name: 'flight', style: 'rounded' },
+} as const;
+
+describe('FlightRowWidget', () => {
+  test.each([
+    ['terminal, gate and belt', { terminal: '2', gate: 'B34', baggage: '7' }, ['T-2', 'Gate B34', 'Bag 7'], []],
+    ['no terminal', { terminal: '', gate: 'B34', baggage: '' }, ['Gate B34'], ['T-', 'Bag ']],
+    ['no gate and no belt', { terminal: '1', gate: '', baggage: '' }, ['T-1'], ['Gate ', 'Bag ']],
+  ])('a flight with %s', async (_what, fields, shown, absent) => {
+    await renderWithApp(<FlightRowWidget flight={makeFlight(fields)} />);
+    for (const text of ['FR123', '10:00', 'Mon', 'DUBLIN', 'DUB Dublin Airport', 'Scheduled', ...shown]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    for (const text of absent) expect(screen.queryByText(text, { exact: false })).not.toBeOnTheScreen();
+  });
+
+  test('the terminal badge is white bold text on the terminal’s colour', async () => {
+    await renderWithApp(<FlightRowWidget flight={makeFlight({ terminal: '3' })} />);
+    const badge = screen.getByText('T-3');
+    expect(badge).toHaveStyle({ color: '#FFFFFF', fontWeight: 'bold' });
+    expect(badge.parent).toHaveStyle({ backgroundColor: '#0000FF' });
+  });
+
+  test('a very long city name is cut on one line while the gate label keeps its width', async () => {
+    const city = 'SANTA CRUZ DE LA SIERRA VIRU VIRU INTERNATIONAL';
+    await renderWithApp(<FlightRowWidget flight={makeFlight({ remoteCityUpper: city, gate: '12A' })} />);
+    expect(screen.getByText(city)).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(city)).toHaveProp('ellipsizeMode', 'tail');
+    expect(screen.getByText('Gate 12A')).toHaveStyle({ flexShrink: 0 });
+  });
+
+  test('the status shows in the status colour and its icon is labelled with the status text', async () => {
+    await renderWithApp(<FlightRowWidget flight={makeFlight(departed)} />);
+    expect(screen.getByText('Departed 10:05')).toHaveStyle({ color: '#4CAF50', fontWeight: '800' });
+    expect(screen.getByRole('img', { name: 'Departed 10:05' })).toBeOnTheScreen();
+  });
+
+  test('texts of body size follow the theme’s large body text', async () => {
+    const theme = { ...lightTheme, fonts: { ...lightTheme.fonts, bodyLarge: { ...lightTheme.fonts.bodyLarge, fontSize: 21 } } };
+    await renderWithApp(<FlightRowWidget flight={makeFlight({ gate: '4' })} />, { theme });
+    for (const text of ['10:00', 'DUBLIN', 'Gate 4']) expect(screen.getByText(text)).toHaveStyle({ fontSize: 21 });
+  });
+
+  test('an airline without a packaged logo keeps its flight code and shows no picture', async () => {
+    await renderWithApp(<FlightRowWidget flight={makeFlight({ logoAsset: 'logos/ZZ-logo.png' })} />);
+    expect(screen.getByText('FR123')).toBeOnTheScreen();
+    expect(screen.queryByTestId('airline-logo', { includeHiddenElements: true })).not.toBeOnTheScreen();
+  });
+});
+
+describe('getImage', () => {
+  const logos: Record<string, LogoPicture> = {
+    'logos/FR-logo.png': { source: { uri: 'fr.png' }, width: 100, height: 50 },
+    'logos/XX-logo.png': { source: { uri: 'xx.png' }, width: 0, height: 0 },
+  };
+
+  test('a packaged logo is 25 high with the width of its proportions', async () => {
+    await renderWithApp(<>{getImage(makeFlight(), logos)}</>);
+    const image = screen.getByTestId('airline-logo', { includeHiddenElements: true });
+    expect(image).toHaveStyle({ height: 25, width: 50 });
+  });
+
+  test.each([
+    ['not packaged', 'logos/ZZ-logo.png'],
+    ['with no size', 'logos/XX-logo.png'],
+    ['named like an object member', 'constructor'],
+  ])('a logo %s gives an empty place', (_what, logoAsset) => {
+    expect(getImage(makeFlight({ logoAsset }), logos)).toBeNull();
+  });
+
+  test('a logo that cannot be decoded leaves the place empty', async () => {
+    await renderWithApp(<>{getImage(makeFlight(), logos)}</>);
+    await fireEvent(screen.getByTestId('airline-logo', { includeHiddenElements: true }), 'error');
+    expect(screen.queryByTestId('airline-logo', { includeHiddenElements: true })).not.toBeOnTheScreen();
+  });
+});
+
+describe('flightRowSummary', () => {
+  test.each([
+    ['every part', { gate: 'B34', baggage: '7', ...departed }, 'FR123, 10:00 Mon, DUBLIN, Gate B34, Bag 7, Departed 10:05'],
+    ['no gate, belt or status', { gate: '', baggage: '', statusText: '' }, 'FR123, 10:00 Mon, DUBLIN'],
+  ])('with %s', (_what, fields, summary) => {
+    expect(flightRowSummary(makeFlight(fields))).toBe(summary);
+  });
+});

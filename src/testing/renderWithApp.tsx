@@ -1,0 +1,47 @@
+// Renders a screen piece inside what the app shell gives every screen: Paper with the app's theme
+// and icons, and the app's texts. For component tests only.
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import type { ReactElement, ReactNode } from 'react';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppLocalizations } from '../i18n/AppLocalizations';
+import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
+import { MemoryAssetReader } from '../platform/assets/fake';
+import { paperIconSettings } from '../ui/icons';
+import { darkTheme, lightTheme } from '../ui/theme';
+import type { AppTheme } from '../ui/theme';
+
+export interface RenderWithAppOptions {
+  /** 'light' (the default), 'dark', or a theme of its own. */
+  theme?: 'light' | 'dark' | AppTheme;
+  /** The app's texts; English from lang/en.json when not given. */
+  texts?: AppLocalizations;
+}
+
+let english: Promise<AppLocalizations> | undefined;
+
+/** The English texts of lang/en.json, loaded through the app's own loader (read once per test file). */
+export function englishTexts(): Promise<AppLocalizations> {
+  if (!english) {
+    const file = readFileSync(join(__dirname, '..', '..', 'lang', 'en.json'), 'utf8');
+    const texts = new AppLocalizations('en', new MemoryAssetReader({ 'lang/en.json': file }));
+    english = texts.load().then(() => texts);
+  }
+  return english;
+}
+
+/** Renders `ui` with the app's theme, icons and texts; `rerender` keeps them around the new element. */
+export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
+  const texts = options.texts ?? (await englishTexts());
+  const theme = options.theme === 'dark' ? darkTheme : options.theme === 'light' || !options.theme ? lightTheme : options.theme;
+  function AppProviders({ children }: { children: ReactNode }) {
+    return (
+      <PaperProvider theme={theme} settings={paperIconSettings}>
+        <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>
+      </PaperProvider>
+    );
+  }
+  return render(ui, { wrapper: AppProviders });
+}

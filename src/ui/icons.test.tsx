@@ -1,0 +1,86 @@
+import { screen } from '@testing-library/react-native';
+import { IconButton } from 'react-native-paper';
+
+import { ICON_GLYPHS } from './iconGlyphs';
+import { ICONS } from './iconNames';
+import type { IconName, IconStyle } from './iconNames';
+import { glyphOf, Icon, paperIconName } from './icons';
+import { REMARKS_CODES } from '../board/remarksCodes';
+import { getIconFromRemarksCode } from '../board/statusVocabulary';
+import { renderWithApp } from '../testing/renderWithApp';
+
+/** The path data drawn inside an element, in order. */
+function drawnPaths(testID: string): string[] {
+  const icon = screen.getByTestId(testID, { includeHiddenElements: true });
+  return icon.queryAll((node) => typeof node.props.d === 'string').map((node) => String(node.props.d));
+}
+
+describe('Icon', () => {
+  test('without a label it is hidden from screen readers', async () => {
+    await renderWithApp(<Icon name="refresh" testID="icon" />);
+    expect(screen.queryByRole('img')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
+  test('with a label it is an image with that name', async () => {
+    await renderWithApp(<Icon name="cancel" accessibilityLabel="Cancelled" />);
+    expect(screen.getByRole('img', { name: 'Cancelled' })).toBeOnTheScreen();
+  });
+
+  test.each<[IconName, IconStyle]>([
+    ['flight_land', 'filled'],
+    ['flight_land', 'rounded'],
+    ['warning_amber', 'sharp'],
+  ])('draws the generated paths of %s in style %s', async (name, iconStyle) => {
+    await renderWithApp(<Icon name={name} iconStyle={iconStyle} testID="icon" />);
+    expect(drawnPaths('icon')).toEqual(glyphOf(name, iconStyle)?.paths);
+  });
+
+  test('a style that was not generated draws an empty place instead of failing', async () => {
+    await renderWithApp(<Icon name="gif_box" iconStyle="sharp" size={24} testID="icon" />);
+    expect(drawnPaths('icon')).toEqual([]);
+  });
+});
+
+describe('generated glyphs', () => {
+  test('every listed style of every glyph has path data', () => {
+    for (const [name, styles] of Object.entries(ICONS)) {
+      for (const style of styles) expect(glyphOf(name as IconName, style)?.paths.length).toBeGreaterThan(0);
+    }
+    expect(Object.keys(ICON_GLYPHS).sort()).toEqual(Object.keys(ICONS).sort());
+  });
+
+  test('every status icon the board can show is generated in its style', () => {
+    for (const code of [undefined, 'NOT_A_CODE', ...REMARKS_CODES]) {
+      const icon = getIconFromRemarksCode(code);
+      expect({ code, glyph: glyphOf(icon.name, icon.style) !== undefined }).toEqual({ code, glyph: true });
+    }
+  });
+});
+
+describe('Paper icons', () => {
+  test.each([
+    ['arrow-left', 'arrow_back'],
+    ['magnify', 'search'],
+    ['chevron-down', 'expand_more'],
+    ['menu-down', 'arrow_drop_down'],
+    ['close', 'close'],
+    ['refresh', 'refresh'],
+    ['flight_takeoff', 'flight_takeoff'],
+    ['camera', undefined],
+  ])('Paper name %s draws %s', (paperName, ours) => {
+    expect(paperIconName(paperName)).toBe(ours);
+  });
+
+  test('a Paper button given one of our names draws our glyph', async () => {
+    await renderWithApp(<IconButton icon="refresh" accessibilityLabel="Refresh" testID="button" />);
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
+    expect(drawnPaths('button')).toEqual(ICON_GLYPHS.refresh.filled.paths);
+  });
+
+  test('a name the app does not draw leaves an empty place', async () => {
+    await renderWithApp(<IconButton icon="camera" accessibilityLabel="Camera" testID="button" />);
+    expect(screen.getByRole('button', { name: 'Camera' })).toBeOnTheScreen();
+    expect(drawnPaths('button')).toEqual([]);
+  });
+});

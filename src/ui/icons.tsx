@@ -1,0 +1,109 @@
+// The app's icons: Material Symbols glyphs generated into iconGlyphs.ts and drawn with
+// react-native-svg, so every platform shows the same shapes and no icon font is bundled.
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import type { ColorValue } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ICON_GLYPHS } from './iconGlyphs';
+import type { IconGlyph } from './iconGlyphs';
+import { ICONS } from './iconNames';
+import type { IconName, IconStyle } from './iconNames';
+import { useAppTheme } from './theme';
+
+export interface IconProps {
+  name: IconName;
+  /** Width and height in logical pixels. */
+  size?: number;
+  /** The theme's on-surface colour when not given. */
+  color?: ColorValue;
+  iconStyle?: IconStyle;
+  /** What a screen reader says; without it the icon is decorative and hidden from screen readers. */
+  accessibilityLabel?: string;
+  /** Mirrors the glyph for right-to-left layouts. */
+  direction?: 'ltr' | 'rtl';
+  testID?: string;
+}
+
+/** Whether `name` is one of the app's glyph names. */
+export function isIconName(name: string): name is IconName {
+  return Object.prototype.hasOwnProperty.call(ICONS, name);
+}
+
+/** The generated glyph of a name in a style, or undefined when that style was not generated. */
+export function glyphOf(name: IconName, iconStyle: IconStyle): IconGlyph | undefined {
+  const styles: Partial<Record<IconStyle, IconGlyph>> = ICON_GLYPHS[name];
+  return styles[iconStyle];
+}
+
+/** One Material icon in a style; decorative unless it has a label. */
+export function Icon({ name, size = 24, color, iconStyle = 'filled', accessibilityLabel, direction, testID }: IconProps) {
+  const theme = useAppTheme();
+  const glyph = glyphOf(name, iconStyle);
+  if (!glyph) console.log(`zk_log Icon ${name} (${iconStyle}) is not among the generated glyphs`);
+  const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
+  // The label sits on a plain view: react-native-svg does not pass accessibility props on every platform.
+  const a11y = labelled
+    ? { accessible: true, role: 'img' as const, 'aria-label': accessibilityLabel }
+    : { 'aria-hidden': true };
+  return (
+    <View
+      testID={testID}
+      pointerEvents="none"
+      style={{ width: size, height: size, transform: direction === 'rtl' ? [{ scaleX: -1 }] : undefined }}
+      {...a11y}
+    >
+      {glyph ? (
+        <Svg width={size} height={size} viewBox={glyph.viewBox}>
+          {glyph.paths.map((d, index) => (
+            <Path key={index} d={d} fill={color ?? theme.colors.onSurface} />
+          ))}
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+// Paper asks for its controls' icons by MaterialCommunityIcons names; these are our glyphs for them.
+const PAPER_ICON_NAMES: Readonly<Record<string, IconName>> = {
+  'arrow-left': 'arrow_back',
+  'arrow-right': 'arrow_forward',
+  close: 'close',
+  menu: 'menu',
+  check: 'check',
+  magnify: 'search',
+  'chevron-left': 'chevron_left',
+  'chevron-right': 'chevron_right',
+  'chevron-down': 'expand_more',
+  'chevron-up': 'expand_less',
+  'menu-down': 'arrow_drop_down',
+  'checkbox-marked': 'check_box',
+  'checkbox-blank-outline': 'check_box_outline_blank',
+  'minus-box': 'indeterminate_check_box',
+};
+
+/** The glyph Paper's icon name stands for: a Paper name through the table, one of ours as it is. */
+export function paperIconName(name: string): IconName | undefined {
+  return PAPER_ICON_NAMES[name] ?? (isIconName(name) ? name : undefined);
+}
+
+/** The props Paper passes to its icon setting. */
+export interface PaperIconProps {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr' | null;
+  testID?: string;
+}
+
+function PaperIcon({ name, color, size, direction, testID }: PaperIconProps): ReactNode {
+  const ours = paperIconName(name);
+  if (!ours) {
+    console.log(`zk_log Paper asked for icon ${name}, which the app does not draw`);
+    return <View testID={testID} style={{ width: size, height: size }} aria-hidden />;
+  }
+  return <Icon name={ours} size={size} color={color} direction={direction ?? undefined} testID={testID} />;
+}
+
+/** For `<PaperProvider settings={paperIconSettings}>`: Paper's icons drawn with the app's glyphs. */
+export const paperIconSettings = { icon: (props: PaperIconProps): ReactNode => <PaperIcon {...props} /> };
