@@ -1,6 +1,10 @@
 import { resetAppStores } from './src/common/appStores';
 import { Globals } from './src/common/Globals';
 
+// The safe-area provider waits for the native side to measure the window; the library's own
+// stand-in answers at once.
+jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default);
+
 // Node's fetch, saved by jest/environment.js: HTTP in tests is real HTTP on loopback.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });

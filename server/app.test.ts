@@ -284,6 +284,7 @@ describe('GET /runtime-config.json', () => {
       version: expect.stringMatching(/^\d+\.\d+\.\d+/),
       flightServiceUrl: expect.any(String),
       hostMaskWord: 'localhost',
+      flightMapBaseUrl: 'http://localhost:4321',
     });
     expect(decodeServiceUrl(config.flightServiceUrl)).toBe('http://localhost:4321/fids');
   });

@@ -100,7 +100,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   });
 
-  app.get('/health', async () => ({ ok: true }));
+  app.get('/health', () => Promise.resolve({ ok: true }));
 
   app.get('/fids', async (request, reply) => {
     const parsed = parseFidsQuery(queryTextOf(request.url), settings.requestProof);
@@ -131,6 +131,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       version,
       flightServiceUrl: encodeServiceUrl(`http://${host}/fids`),
       hostMaskWord: hostPart(host),
+      flightMapBaseUrl: `http://${host}`,
     };
     return reply.header('cache-control', 'no-store').send(config);
   });

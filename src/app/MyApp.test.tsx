@@ -1,49 +1,208 @@
-import { render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { MyApp } from './MyApp';
 import type { AppServices } from './services';
+import { loadAirportDirectory } from '../airports/airportDirectory';
+import { encodeServiceUrl } from '../../config/buildSettings';
+import { Globals } from '../common/Globals';
 import { MemoryAssetReader } from '../platform/assets/fake';
-import { FakeClock, SequenceRandom } from '../platform/clock/fake';
+import { FakeClock } from '../platform/clock/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
-import { offlineHttpGet } from '../platform/http/fake';
+import { fakeHttpGet, jsonResponse, offlineHttpGet } from '../platform/http/fake';
+import type { HttpGet } from '../platform/http/types';
 import { fakePackageInfo } from '../platform/packageInfo/fake';
 import type { PackageInfoSource } from '../platform/packageInfo/types';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
+import { FakeUrlOpener } from '../platform/urlOpener/fake';
+import { testServices } from '../testing/testServices';
 
+const english = readFileSync(join(__dirname, '..', '..', 'lang', 'en.json'), 'utf8');
+const german = readFileSync(join(__dirname, '..', '..', 'lang', 'de.json'), 'utf8');
+const airport = (fs: string, name: string, city: string, countryCode: string, timeZoneRegionName: string) => ({
+  fs,
+  name,
+  city,
+  countryCode,
+  countryName: countryCode,
+  timeZoneRegionName,
+  latitude: 1,
+  longitude: 1,
+});
+const airportFile = JSON.stringify({
+  airports: [
+    airport('DUB', 'Dublin Airport', 'Dublin', 'IE', 'Europe/Dublin'),
+    airport('LHR', 'Heathrow', 'London', 'GB', 'Europe/London'),
+    airport('ORK', 'Cork Airport', 'Cork', 'IE', 'Europe/Dublin'),
+  ],
+});
 const files = {
-  'lang/en.json': JSON.stringify({ menu_departures: 'Departures', menu_arrivals: 'Arrivals' }),
-  'lang/de.json': JSON.stringify({ menu_departures: 'Abflüge', menu_arrivals: 'Ankünfte' }),
-  'assets/main_airports_de.json': JSON.stringify({
-    airports: [{ fs: 'DUB', name: 'Flughafen Dublin', city: 'Dublin', countryCode: 'IE', countryName: 'Irland', timeZoneRegionName: 'Europe/Dublin' }],
-  }),
+  'lang/en.json': english,
+  'lang/de.json': german,
+  'assets/main_airports_en.json': airportFile,
+  'assets/main_airports_de.json': airportFile,
 };
 
-function services(packageInfo: PackageInfoSource, locale = 'de-AT'): AppServices {
+/** 2026-06-10 12:00 at Dublin (IST, UTC+1). */
+const NOON_DUBLIN = Date.UTC(2026, 5, 10, 11, 0, 0);
+
+function row(id: string, time: string, overrides: Record<string, unknown> = {}) {
   return {
-    http: offlineHttpGet(),
-    storage: new MemoryKeyValueStorage(),
-    assets: new MemoryAssetReader(files),
-    packageInfo,
-    runtimeConfig: async () => ({}),
-    device: fakeDeviceFacts({ os: 'ios', locales: [locale] }),
-    clock: new FakeClock(),
-    random: new SequenceRandom([1000]),
+    flightId: id,
+    airlineCode: id.slice(0, 2),
+    airlineName: 'Aer Lingus',
+    flightNumber: id.slice(2),
+    originAirportCode: 'DUB',
+    originAirportName: 'Dublin Airport',
+    originCity: 'Dublin',
+    originCountryCode: 'IE',
+    destinationAirportCode: 'LHR',
+    destinationAirportName: 'Heathrow',
+    destinationCity: 'London',
+    destinationCountryCode: 'GB',
+    scheduledDate: '06/10/2026',
+    scheduledTime: time,
+    statusCode: 'S',
+    remarksCode: 'ON_TIME',
+    remarksWithTime: 'On time',
+    delayed: false,
+    terminal: '1',
+    gate: '102',
+    ...overrides,
   };
 }
 
-describe('MyApp', () => {
-  test('shows the edition, the language and the airport title in the device language', async () => {
-    await render(<MyApp services={services(fakePackageInfo({ packageName: 'com.skyvane.dubpro' }))} />);
-    expect(await screen.findByText('Language: de')).toBeTruthy();
-    expect(screen.getByText('DUB edition, ad-free')).toBeTruthy();
-    expect(screen.getByText('DUB Dublin')).toBeTruthy();
-    expect(screen.getByText('Abflüge · Ankünfte')).toBeTruthy();
+const departures = [row('EI152', '11:00'), row('EI154', '12:30', { destinationAirportCode: 'ORK', destinationCity: 'Cork', destinationCountryCode: 'IE' })];
+const fromLondon = { originAirportCode: 'LHR', originAirportName: 'Heathrow', originCity: 'London', originCountryCode: 'GB', destinationAirportCode: 'DUB', destinationAirportName: 'Dublin Airport', destinationCity: 'Dublin', destinationCountryCode: 'IE' };
+const board = [row('EI153', '11:10', fromLondon), row('EI155', '12:40', fromLondon)];
+
+function services(overrides: Partial<AppServices> & { pkg?: string; locale?: string } = {}): AppServices {
+  const { pkg, locale, ...rest } = overrides;
+  return testServices({
+    assets: new MemoryAssetReader(files),
+    packageInfo: fakePackageInfo({ packageName: pkg ?? 'com.skyvane.dub' }),
+    device: fakeDeviceFacts({ os: 'android', locales: [locale ?? 'en-IE'] }),
+    clock: new FakeClock(NOON_DUBLIN),
+    http: fakeHttpGet(() => jsonResponse({ fidsData: board })),
+    runtimeConfig: async () => ({ flightServiceUrl: encodeServiceUrl('http://flights.test/fids'), hostMaskWord: 'flights' }),
+    ...rest,
+  });
+}
+
+async function start(s: AppServices) {
+  const view = await render(<MyApp services={s} />);
+  return view;
+}
+
+describe('the shell and the home screen together', () => {
+  test('with the directory loaded first, the first request carries the stored board and conditions', async () => {
+    const http = fakeHttpGet(() => jsonResponse({ fidsData: departures }));
+    const storage = new MemoryKeyValueStorage({ flightType: '"departures"', searchCity: '"cork"' });
+    await loadAirportDirectory(Globals.airportHashMap, new MemoryAssetReader(files), 'en');
+    await start(services({ http, storage }));
+    expect(await screen.findByText('CORK')).toBeTruthy();
+    const first = new URL(http.urls[0]);
+    expect(first.host).toBe('flights.test');
+    expect(first.searchParams.get('listtypeval')).toBe('departures');
+    expect(screen.queryByText('LONDON')).toBeNull();
+    expect(http.urls).toHaveLength(1);
+  });
+
+  test('runs in the device language with the edition airport in the title', async () => {
+    await start(services({ locale: 'de-AT' }));
+    expect(await screen.findByText('DUB Dublin')).toBeTruthy();
+    expect(await screen.findByText('Abflüge')).toBeTruthy();
+    expect(screen.getByLabelText('Navigationsmenü öffnen')).toBeTruthy();
   });
 
   test('a start that fails says so instead of leaving the screen blank', async () => {
     const broken: PackageInfoSource = { load: async () => Promise.reject(new Error('package information unavailable')) };
-    await render(<MyApp services={services(broken)} />);
+    await start(services({ packageInfo: broken }));
     expect(await screen.findByText('Skyvane could not start')).toBeTruthy();
     expect(screen.getByText('package information unavailable')).toBeTruthy();
+  });
+});
+
+describe('editions', () => {
+  test.each([
+    // package, menu button, change airport, side panel, fourth action button
+    ['com.skyvane.dub', true, false, false, 'Remove ads'],
+    ['com.skyvane.worldflights', true, true, false, 'Remove ads'],
+    ['com.skyvane.dubpro', true, false, false, 'Airport map'],
+    ['atv.skyvane.dub', false, false, true, 'Remove ads'],
+  ])('%s: menu %p, change airport %p, side panel %p, %s', async (pkg, menu, change, panel, fourth) => {
+    const en = JSON.parse(english) as Record<string, string>;
+    await start(services({ pkg }));
+    await screen.findAllByText('LONDON');
+    expect(screen.queryByLabelText('Open navigation menu') !== null).toBe(menu);
+    expect(screen.queryByText(en.change_airport) !== null).toBe(change);
+    expect(screen.queryByTestId('tv-panel') !== null).toBe(panel);
+    const label = fourth === 'Airport map' ? en.indoor_airport_map : en.menu_removeads;
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+});
+
+describe('the board views', () => {
+  test('a failed fetch shows the error view; the mail carries the masked details; retry shows the board', async () => {
+    let online = false;
+    const offline = offlineHttpGet();
+    const http: HttpGet = (url, options) => (online ? jsonResponse({ fidsData: board }) : offline(url, options)) as ReturnType<HttpGet>;
+    const urlOpener = new FakeUrlOpener();
+    await start(services({ http: async (u, o) => http(u, o), urlOpener }));
+    const errorView = await screen.findByTestId('error-view');
+    expect(within(errorView).getByText(/^Additional Information: Failed host lookup or connection to \*\*/)).toBeTruthy();
+    await act(async () => fireEvent.press(within(errorView).getByText('Contact the developer')));
+    expect(urlOpener.opened).toHaveLength(1);
+    const mail = new URL(urlOpener.opened[0]);
+    expect(mail.protocol).toBe('mailto:');
+    expect(mail.searchParams.get('body')).toMatch(/^Error_Details_\[en\]_com\.skyvane\.dub->SOCKET_EXCEPTION->Failed host lookup/);
+    online = true;
+    await act(async () => fireEvent.press(within(errorView).getByText('Retry')));
+    expect(await screen.findAllByText('LONDON')).toHaveLength(2);
+  });
+
+  test('a search that leaves no flight shows the empty view with its conditions and the search button', async () => {
+    const storage = new MemoryKeyValueStorage({ searchGate: '"999"', showDomestic: 'false' });
+    await start(services({ storage }));
+    const empty = await screen.findByTestId('empty-view');
+    expect(within(empty).getByText('No flights listed')).toBeTruthy();
+    expect(within(empty).getByText("\nGate : '999'\nDomestic flights : Hidden")).toBeTruthy();
+    expect(within(empty).getByText('Search')).toBeTruthy();
+  });
+
+  test('an empty board without conditions offers no search button', async () => {
+    await start(services({ http: fakeHttpGet(() => jsonResponse({ fidsData: [] })) }));
+    const empty = await screen.findByTestId('empty-view');
+    expect(within(empty).queryByText('Search')).toBeNull();
+  });
+
+  test('each row is one spoken summary of the flight', async () => {
+    await start(services());
+    const rows = await screen.findAllByRole('button', { name: /^EI153/ });
+    expect(rows).toHaveLength(1);
+    expect(rows[0].props.accessibilityLabel).toMatch(/London/i);
+  });
+});
+
+describe('the stale banner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('comes 8 minutes after the fetch started and ends in "> 8"; a refresh takes it away', async () => {
+    const http = fakeHttpGet(() => jsonResponse({ fidsData: board }));
+    await start(services({ http }));
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getAllByText('LONDON')).toHaveLength(2);
+    await act(async () => jest.advanceTimersByTimeAsync(8 * 60_000 - 200));
+    expect(screen.queryByTestId('stale-banner')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    expect(within(screen.getByTestId('stale-banner')).getByText(/ > 8$/)).toBeTruthy();
+    expect(http.urls).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByText('Refresh')));
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('stale-banner')).toBeNull();
+    expect(http.urls).toHaveLength(2);
   });
 });

@@ -1,27 +1,43 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { DefaultTheme as NavigationLight, DarkTheme as NavigationDark, NavigationContainer } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppServicesContext } from './AppServicesContext';
+import { KeyBinding } from './KeyBinding';
+import { MyHomePage } from './MyHomePage';
+import type { ServiceLocation } from './_MyHomePageState';
+import type { StackParams } from './navigation';
+import { NavigationPagePort, pageScreen } from './navigation';
+import type { PageName, PageProps } from './pages';
 import type { AppServices } from './services';
 import { startApp } from './startApp';
-import { loadAirportDirectory } from '../airports/airportDirectory';
+import { appStores } from '../common/appStores';
 import { Globals } from '../common/Globals';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { _AppLocalizationsDelegate } from '../i18n/AppLocalizations';
 import { resolveAppLanguage } from '../i18n/languageChoice';
 import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
-import { getAppTitle } from '../settings/appTitle';
-import { restoreCurrentAirport } from '../settings/restore';
-import { obtainSettingsStore } from '../settings/settings';
+import { toolkitTexts } from '../i18n/toolkitTexts';
+import { ToolkitTextsContext } from '../ui/ToolkitTextsContext';
+import { paperIconSettings } from '../ui/icons';
+import { darkTheme, lightTheme } from '../ui/theme';
 
-type Phase = { kind: 'starting' } | { kind: 'ready'; texts: AppLocalizations } | { kind: 'failed'; message: string };
+/** The app's title as the platform shows it in its task list and the browser in its tab. */
+export const APP_TITLE = 'Skyvane';
+/** How long a switch between the light and the dark theme takes. */
+export const THEME_TRANSITION_MS = 200;
 
-/** Describes the edition this package identifier makes, for the start page. */
-export function editionLabel(): string {
-  const parts = [Globals.isWorldApp() ? 'Worldwide edition' : `${Globals.getAirportCodeForBundle()} edition`];
-  if (Globals.isProApp()) parts.push('ad-free');
-  if (Globals.isAndroidTVApp()) parts.push('television');
-  return parts.join(', ');
+interface Ready {
+  kind: 'ready';
+  texts: AppLocalizations;
+  service: ServiceLocation | undefined;
 }
+type Phase = { kind: 'starting' } | Ready | { kind: 'failed'; message: string };
 
 /** The application shell: starts the app, chooses the language and shows the home page. */
 export function MyApp({ services }: { services: AppServices }) {
@@ -33,14 +49,16 @@ export function MyApp({ services }: { services: AppServices }) {
       await startApp(services);
       const language = resolveAppLanguage(services.device.locales()[0]);
       const texts = await new _AppLocalizationsDelegate(services.assets).load(language);
-      restoreCurrentAirport(await obtainSettingsStore(services.storage), services.device);
-      try {
-        await loadAirportDirectory(Globals.airportHashMap, services.assets, Globals.currentLanguage);
-      } catch (error) {
-        console.log(`zk_log Airport directory could not be loaded: ${String(error)}`);
-      }
-      if (live) setPhase({ kind: 'ready', texts });
+      const runtime = await services.runtimeConfig();
+      // On the web the server says where its flight service is; native builds keep their own.
+      const service =
+        runtime.flightServiceUrl !== undefined
+          ? { flightServiceUrl: runtime.flightServiceUrl, hostMaskWord: runtime.hostMaskWord ?? '' }
+          : undefined;
+      if (runtime.flightMapBaseUrl !== undefined) appStores.serviceUrls.patch({ flightMap: runtime.flightMapBaseUrl });
+      if (live) setPhase({ kind: 'ready', texts, service });
     })().catch((error: unknown) => {
+      console.log(`zk_log The app could not start: ${String(error)}`);
       if (live) setPhase({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
     });
     return () => {
@@ -57,35 +75,128 @@ export function MyApp({ services }: { services: AppServices }) {
   }
   if (phase.kind === 'failed') {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} accessibilityRole="alert">
         <Text style={styles.title}>Skyvane could not start</Text>
         <Text style={styles.line}>{phase.message}</Text>
       </View>
     );
   }
-  return (
-    <AppLocalizationsContext.Provider value={phase.texts}>
-      <View style={styles.page}>
-        <Text style={styles.title} accessibilityRole="header">
-          Skyvane
-        </Text>
-        <Text style={styles.line} testID="app-title">
-          {getAppTitle()}
-        </Text>
-        <Text style={styles.line} testID="edition">
-          {editionLabel()}
-        </Text>
-        <Text style={styles.line} testID="language">
-          {`Language: ${Globals.currentLanguage}`}
-        </Text>
-        <Text style={styles.line}>{`${phase.texts.translate('menu_departures')} · ${phase.texts.translate('menu_arrivals')}`}</Text>
-      </View>
-    </AppLocalizationsContext.Provider>
+  return <AppShell services={services} ready={phase} />;
+}
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+// Pages load on demand: the first board needs none of them.
+const pageModules: { [N in PageName]: () => Promise<{ default: ComponentType<PageProps<N>> }> } = {
+  search: () => import('../screens/FlightSearchPage'),
+  details: () => import('../screens/FlightDetailsPage'),
+  picker: () => import('../airports/AirportPickerPage'),
+  proVersion: () => import('../screens/ProVersionPage'),
+};
+
+function lazyPage<N extends PageName>(name: N): ComponentType<PageProps<N>> {
+  const Page = lazy(pageModules[name]) as unknown as ComponentType<PageProps<N>>;
+  function LazyPage(props: PageProps<N>) {
+    return (
+      <Suspense fallback={<ActivityIndicator style={styles.pageLoading} />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+function AppShell({ services, ready }: { services: AppServices; ready: Ready }) {
+  const scheme = useColorScheme();
+  const theme = scheme === 'dark' ? darkTheme : lightTheme;
+  const port = useMemo(() => new NavigationPagePort(), []);
+  const screens = useMemo(
+    () => ({
+      search: pageScreen(port, 'search', lazyPage('search')),
+      details: pageScreen(port, 'details', lazyPage('details')),
+      picker: pageScreen(port, 'picker', lazyPage('picker')),
+      proVersion: pageScreen(port, 'proVersion', lazyPage('proVersion')),
+    }),
+    [port],
   );
+  const linking = useMemo<LinkingOptions<StackParams>>(
+    () => ({
+      prefixes: [],
+      // Pages hold in-memory arguments, so a reload always starts at the board.
+      getInitialURL: () => null,
+      config: { screens: { home: '', search: 'search', details: 'details', picker: 'picker', proVersion: 'pro' } },
+    }),
+    [],
+  );
+  const navigationTheme = useMemo(() => {
+    const base = theme.dark ? NavigationDark : NavigationLight;
+    return {
+      ...base,
+      colors: { ...base.colors, background: theme.colors.background, card: theme.colors.surface, text: theme.colors.onSurface, primary: theme.colors.primary },
+    };
+  }, [theme]);
+  const Home = useMemo(
+    () =>
+      function HomeScreen() {
+        return <MyHomePage services={services} texts={ready.texts} pages={port} service={ready.service} />;
+      },
+    [services, ready, port],
+  );
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme} settings={paperIconSettings}>
+        <AppServicesContext.Provider value={services}>
+          <AppLocalizationsContext.Provider value={ready.texts}>
+            <ToolkitTextsContext.Provider value={toolkitTexts(Globals.currentLanguage)}>
+              <KeyBinding>
+                <NavigationContainer
+                  ref={port.ref}
+                  theme={navigationTheme}
+                  linking={linking}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+                    <Stack.Screen name="home" component={Home} />
+                    <Stack.Screen name="search" component={screens.search} />
+                    <Stack.Screen name="details" component={screens.details} />
+                    <Stack.Screen name="picker" component={screens.picker} />
+                    <Stack.Screen name="proVersion" component={screens.proVersion} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </KeyBinding>
+              <ThemeTransition background={theme.colors.background} />
+            </ToolkitTextsContext.Provider>
+          </AppLocalizationsContext.Provider>
+        </AppServicesContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * When the device switches between light and dark, the old background fades out over the new
+ * screen, so the change is animated instead of a flash; the board is not restarted.
+ */
+function ThemeTransition({ background }: { background: string }) {
+  const previous = useRef(background);
+  const [fading, setFading] = useState<string | null>(null);
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (previous.current === background) return;
+    const from = previous.current;
+    previous.current = background;
+    setFading(from);
+    opacity.setValue(1);
+    Animated.timing(opacity, { toValue: 0, duration: THEME_TRANSITION_MS, useNativeDriver: false }).start(() => setFading(null));
+  }, [background, opacity]);
+  if (fading === null) return null;
+  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fading, opacity }]} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   title: { fontSize: 28, fontWeight: '600' },
   line: { fontSize: 16 },
+  pageLoading: { flex: 1 },
 });

@@ -17,6 +17,7 @@ import type { HttpGet } from '../platform/http/types';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { loadAirportDirectory } from '../airports/airportDirectory';
 import { obtainSettingsStore } from '../settings/settings';
+import { FakeLocationServices } from '../platform/location/fake';
 import { FakePagePort } from '../testing/FakePagePort';
 import { closedPort, startLoopbackServer } from '../testing/loopbackServer';
 import type { LoopbackServer } from '../testing/loopbackServer';
@@ -75,7 +76,10 @@ interface Harness {
   pages: FakePagePort;
 }
 
-async function harness(http: HttpGet, options: { stored?: Record<string, string>; serviceUrl?: string; timeoutMs?: number; random?: number[] } = {}): Promise<Harness> {
+async function harness(
+  http: HttpGet,
+  options: { stored?: Record<string, string>; serviceUrl?: string; timeoutMs?: number; random?: number[]; location?: FakeLocationServices } = {},
+): Promise<Harness> {
   const storage = new MemoryKeyValueStorage(options.stored ?? {});
   const clock = new FakeClock(NOON_LONDON);
   const assets = new MemoryAssetReader({ 'lang/en.json': english, 'assets/main_airports_en.json': airports });
@@ -88,6 +92,7 @@ async function harness(http: HttpGet, options: { stored?: Record<string, string>
     device: fakeDeviceFacts({ os: 'android' }),
     clock,
     random: new SequenceRandom(options.random ?? [1234, 4321]),
+    ...(options.location ? { location: options.location } : {}),
   });
   const texts = new AppLocalizations('en', assets);
   await texts.load();
@@ -304,6 +309,46 @@ describe('the board cycle', () => {
     expect(http.urls).toHaveLength(2);
     expect(h.state.isSearchActive).toBe(true);
     expect([...h.state.flights.values()].map((f) => f.flightId)).toEqual(['EI3']);
+  });
+});
+
+describe('pages opened from the board', () => {
+  const board = [row('EI1', '13:00'), row('EI2', '14:00')];
+  const here = { latitude: 53.42, longitude: -6.27, accuracy: 12, altitude: 0, heading: 0, speed: 0, speedAccuracy: 0, timestamp: 0, isMocked: false };
+
+  test('a row tap refreshes the position first, then opens that flight; no position still opens it', async () => {
+    for (const lastKnown of [here, null]) {
+      const location = new FakeLocationServices({ lastKnown });
+      const h = await started(await harness(fakeHttpGet(() => jsonResponse({ fidsData: board })), { location }));
+      let openedWith = -1;
+      location.onCall = () => {
+        openedWith = h.pages.opened.length;
+      };
+      await h.state.openFlightDetails(1);
+      expect(openedWith).toBe(0);
+      expect(h.pages.opened).toEqual([{ name: 'details', args: { flight: h.state.flights.valueAt(1) } }]);
+      expect(Globals.currentPosition.latitude).toBe(lastKnown ? 53.42 : 0);
+    }
+  });
+
+  test.each([
+    ['a change', 'NavigationPopChangeAirport', 2],
+    ['the back action', undefined, 1],
+  ])('change airport: after %s the board fetches %p times in all', async (_what, result, fetches) => {
+    const http = fakeHttpGet(() => jsonResponse({ fidsData: board }));
+    const h = await started(await harness(http, { stored: { currentAirport: '"LHR"' } }));
+    h.pages.answer(result);
+    await h.state.changeAirport();
+    expect(h.pages.opened.map((p) => p.name)).toEqual(['picker']);
+    expect(http.urls).toHaveLength(fetches);
+  });
+
+  test('change airport does nothing while the board loads', async () => {
+    const h = await harness(fakeHttpGet(() => new Promise(() => undefined)));
+    h.state.initState();
+    await waitFor(() => h.state.isLoading);
+    await h.state.changeAirport();
+    expect(h.pages.opened).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
+import { errorReportMailUri } from './errorReportMail';
 import type { PagePort } from './pages';
 import type { AppServices } from './services';
 import { airportCityFromCode, airportNameFromCode, loadAirportDirectory } from '../airports/airportDirectory';
+import { getCurrentUserLocation, positionText } from '../airports/position';
 import { topRowFlightIdAfterScroll } from '../board/boardFilter';
 import type { BoardResult } from '../board/fetchBoard';
 import { fetchBoard } from '../board/fetchBoard';
@@ -289,6 +291,64 @@ export class _MyHomePageState extends StateBase {
   readonly _updatePositions = (): void => {
     this.updateCurrentTopRow();
   };
+
+  /** A tap on a board row: the position is refreshed first, then the flight's details open. */
+  async openFlightDetails(index: number): Promise<void> {
+    await getCurrentUserLocation(this.services.location);
+    console.log(`ZK_LOG Location = ${positionText(Globals.currentPosition)}`);
+    const flight = this.flights.valueAt(index);
+    if (!flight) return;
+    await this.pages.open('details', { flight });
+  }
+
+  /** The change-airport flow: the picker opens after the position refresh; a change fetches anew. */
+  async changeAirport(): Promise<void> {
+    if (this.isLoading) return;
+    await getCurrentUserLocation(this.services.location);
+    const result = await this.pages.open('picker', undefined);
+    if (result !== 'NavigationPopChangeAirport') return;
+    this.seekCurrentFlight = true;
+    this.topRowIndex = 0;
+    this.topRowFlightId = '';
+    this.setState();
+    this.track(this.restoreCurrentAirport());
+    await this._refreshFlights();
+  }
+
+  // The partner sheets, the fourth action-bar button and the rating dialog come with the screens
+  // around the board; until then their controls say so on the console.
+  openPartnerSheet(sheet: 'hotel' | 'car' | 'info'): void {
+    console.log(`zk_log Partner sheet ${sheet} is not available in this build`);
+  }
+
+  toolBarFourthButtonAction(): void {
+    console.log('zk_log The fourth action-bar button is not available in this build');
+  }
+
+  openRateDialog(): void {
+    console.log('zk_log The rating dialog is not available in this build');
+  }
+
+  /** The error report mail of the error view, with the failure's details filled in. */
+  errorReportMailUri(): string {
+    return errorReportMailUri({
+      developerEmail: buildSettings.developerEmail,
+      operatingSystem: this.services.device.os(),
+      language: Globals.currentLanguage,
+      packageName: Globals.packageName,
+      statusLine: this.statusLine,
+      errorText: this.errorText,
+    });
+  }
+
+  /** Opens the user's mail app with the error report; the outcome is not examined. */
+  async openErrorReport(): Promise<void> {
+    try {
+      await this.services.urlOpener.openUrl(this.errorReportMailUri());
+    } catch (error) {
+      console.log(`zk_log The mail app could not be opened: ${errorMessage(error)}`);
+    }
+  }
 
   /**
    * One board fetch. The board is cleared at once; only the newest request may change the state

@@ -1,8 +1,16 @@
 // The app-wide values that screens draw, each in a store a screen can subscribe to. Globals reads
 // and writes through these, so a change redraws every screen that shows the value.
+import { buildSettings } from './appConfig';
 import { ValueStore } from './ValueStore';
 import type { SearchConditions } from '../board/searchConditions';
 import { NO_SEARCH } from '../board/searchConditions';
+
+export interface ServiceUrls {
+  /** Scheme and host of the flight-map image service. */
+  flightMap: string;
+  /** Scheme and host of the flight-radar website. */
+  radar: string;
+}
 
 export interface PackageInformation {
   packageName: string;
@@ -37,6 +45,8 @@ export const appStores = {
   isDarkMode: new ValueStore(false),
   searchConditions: new ValueStore<SearchConditions>({ ...NO_SEARCH }),
   currentPosition: new ValueStore<DevicePosition>(zeroPosition(0)),
+  /** Where the details screen's map and radar links point; the web build learns the map's at start. */
+  serviceUrls: new ValueStore<ServiceUrls>({ flightMap: buildSettings.flightMapBaseUrl, radar: buildSettings.radarBaseUrl }),
 };
 
 /** Every store back to its value at a fresh start. */

@@ -9,6 +9,8 @@ export interface WebRuntimeConfig {
   /** Base64 of the service URL's UTF-8 bytes, like the build setting. */
   flightServiceUrl?: string;
   hostMaskWord?: string;
+  /** Scheme and host of the flight-map image service. */
+  flightMapBaseUrl?: string;
 }
 
 export const RUNTIME_CONFIG_PATH = 'runtime-config.json';
@@ -19,7 +21,7 @@ export function parseRuntimeConfig(text: string): WebRuntimeConfig {
     throw new Error('runtime configuration is not a JSON object');
   }
   const out: WebRuntimeConfig = {};
-  for (const key of ['packageName', 'appName', 'version', 'flightServiceUrl', 'hostMaskWord'] as const) {
+  for (const key of ['packageName', 'appName', 'version', 'flightServiceUrl', 'hostMaskWord', 'flightMapBaseUrl'] as const) {
     const v = (value as Record<string, unknown>)[key];
     if (typeof v === 'string' && v !== '') out[key] = v;
   }

@@ -1,0 +1,91 @@
+// The page stack over the home screen. Pages open through the page port and resolve with the text
+// they close with; the platform's back action (the browser's Back button on the web) resolves with
+// undefined. Page arguments stay in memory: only a page key travels in the route, so a board
+// record is never written into a URL.
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { useEffect } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+
+import type { PageArgs, PageName, PagePort, PageProps } from './pages';
+
+export type StackParams = { home: undefined } & { [N in PageName]: { pageKey: string } };
+
+interface OpenPage {
+  name: PageName;
+  args: unknown;
+  resolve(result: string | undefined): void;
+}
+
+/** The page port over React Navigation. */
+export class NavigationPagePort implements PagePort {
+  readonly ref: NavigationContainerRefWithCurrent<StackParams> = createNavigationContainerRef<StackParams>();
+  private readonly openPages = new Map<string, OpenPage>();
+  private serial = 0;
+
+  open<N extends PageName>(name: N, args: PageArgs[N]): Promise<string | undefined> {
+    const pageKey = `${name}-${++this.serial}`;
+    return new Promise((resolve) => {
+      this.openPages.set(pageKey, { name, args, resolve });
+      if (!this.ref.isReady()) {
+        this.settle(pageKey, undefined);
+        return;
+      }
+      this.ref.dispatch({ type: 'PUSH', payload: { name, params: { pageKey } } });
+    });
+  }
+
+  /** The arguments of an open page; undefined when the page is not one this run opened. */
+  argsOf<N extends PageName>(pageKey: string, name: N): PageArgs[N] | undefined {
+    const page = this.openPages.get(pageKey);
+    return page && page.name === name ? (page.args as PageArgs[N]) : undefined;
+  }
+
+  /** True while the page with this key was opened by this run and has not closed. */
+  isOpen(pageKey: string, name: PageName): boolean {
+    return this.openPages.get(pageKey)?.name === name;
+  }
+
+  /** Closes the page with a result: the opener's promise resolves, then the page leaves the stack. */
+  close(pageKey: string, result: string | undefined): void {
+    const wasOpen = this.settle(pageKey, result);
+    if (wasOpen && this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
+  }
+
+  /** Resolves the page's opener once; true when the page was still open. */
+  settle(pageKey: string, result: string | undefined): boolean {
+    const page = this.openPages.get(pageKey);
+    if (!page) return false;
+    this.openPages.delete(pageKey);
+    page.resolve(result);
+    return true;
+  }
+}
+
+interface PageScreenProps {
+  route: { params?: { pageKey?: string } };
+}
+
+/**
+ * Wraps a page component as a stack screen: it reads the page's arguments from the port and
+ * settles the opener with undefined when the page goes away by the back action.
+ */
+export function pageScreen<N extends PageName>(
+  port: NavigationPagePort,
+  name: N,
+  Page: ComponentType<PageProps<N>>,
+): (props: PageScreenProps) => ReactElement | null {
+  function PageScreen({ route }: PageScreenProps) {
+    const pageKey = route.params?.pageKey ?? '';
+    const isOpen = port.isOpen(pageKey, name);
+    useEffect(() => () => void port.settle(pageKey, undefined), [pageKey]);
+    useEffect(() => {
+      // A page the browser restored from its history, not one this run opened: back to the board.
+      if (!isOpen && port.ref.isReady()) port.ref.reset({ index: 0, routes: [{ name: 'home' }] });
+    }, [isOpen]);
+    if (!isOpen) return null;
+    return <Page args={port.argsOf(pageKey, name) as PageArgs[N]} close={(result?: string) => port.close(pageKey, result)} />;
+  }
+  PageScreen.displayName = `Page(${name})`;
+  return PageScreen;
+}

@@ -1,0 +1,40 @@
+import { canOpenURL, openURL } from 'expo-linking';
+
+import type { UrlOpener } from './types';
+
+export * from './types';
+
+const isWebAddress = (url: string) => /^https?:/i.test(url);
+
+/**
+ * In the browser, expo-linking replaces the page with the address, which would end the app: web
+ * addresses open in a new tab instead. Other schemes ("mailto") go to expo-linking, where the
+ * browser hands them to their app and the page stays.
+ */
+export const urlOpener: UrlOpener = {
+  async openUrl(url) {
+    try {
+      if (!isWebAddress(url)) {
+        await openURL(url);
+        return true;
+      }
+      // "noopener" in the features would make open() answer null even on success, so the link to
+      // this page is cut by hand.
+      const tab = window.open(url, '_blank');
+      if (!tab) return false;
+      tab.opener = null;
+      return true;
+    } catch (error) {
+      console.log(`Could not open ${url}: ${String(error)}`);
+      return false;
+    }
+  },
+  async canOpenUrl(url) {
+    try {
+      return await canOpenURL(url);
+    } catch (error) {
+      console.log(`Could not ask whether ${url} can be opened: ${String(error)}`);
+      return false;
+    }
+  },
+};

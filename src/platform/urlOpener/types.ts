@@ -1,0 +1,7 @@
+/** Hands web, "mailto" and similar addresses to the platform's default handler. */
+export interface UrlOpener {
+  /** Opens the address; false when the platform could not open it. */
+  openUrl(url: string): Promise<boolean>;
+  /** True when some app or the browser says it can handle the address. */
+  canOpenUrl(url: string): Promise<boolean>;
+}

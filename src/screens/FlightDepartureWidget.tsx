@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { FidsData } from '../board/FidsData';
+import { useAppLocalizations } from '../i18n/LocalizationsContext';
+import { useAppTheme } from '../ui/theme';
+
+/** A time row: caption, " : ", time, one blank, weekday; a missing time leaves only the caption and " : ". */
+export function timeLine(caption: string, time: string, day: string): string {
+  return `${caption} : ${time} ${day}`;
+}
+
+/** The details screen's times, terminal, gate and baggage belt, each on a raised card. */
+export function FlightDepartureWidget({ flight }: { flight: FidsData }) {
+  const texts = useAppLocalizations();
+  const card = { backgroundColor: useAppTheme().colors.card };
+  const times = [
+    timeLine(texts.translate('txtScheduled'), flight.scheduledTime, flight.scheduledDay),
+    timeLine(texts.translate('txtEstimated'), flight.estimatedTime, flight.estimatedDay),
+    timeLine(texts.translate('txtActual'), flight.actualTime, flight.actualDay),
+  ];
+  const places = [
+    { caption: texts.translate('terminal_abbreviation'), value: flight.getTerminal() },
+    { caption: texts.translate('Gate'), value: flight.getGate() },
+    { caption: texts.translate('Baggage'), value: flight.getBaggage() },
+  ];
+  return (
+    <View style={styles.column}>
+      {times.map((line) => (
+        <Card key={line} elevation={5} style={[styles.card, card]}>
+          <Card.Content>
+            <Text variant="titleMedium">{line}</Text>
+          </Card.Content>
+        </Card>
+      ))}
+      <View style={styles.places}>
+        {places.map((place) => (
+          <Card key={place.caption} elevation={5} style={[styles.card, card, styles.place]}>
+            <Card.Content style={styles.placeContent} accessible accessibilityLabel={`${place.caption} ${place.value}`}>
+              <Text>{place.caption}</Text>
+              <Text style={styles.placeValue}>{place.value}</Text>
+            </Card.Content>
+          </Card>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  card: { marginHorizontal: 8 },
+  places: { flexDirection: 'row', marginHorizontal: 8, gap: 8 },
+  place: { flex: 1, marginHorizontal: 0 },
+  placeContent: { alignItems: 'center' },
+  placeValue: { fontSize: 26 },
+});

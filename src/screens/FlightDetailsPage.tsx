@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Chip, Surface, Text, TouchableRipple } from 'react-native-paper';
+
+import { _launchRadarURL, flightCode, getDistanceString, getImageurl } from './flightDetailsUrls';
+import { FlightDepartureWidget } from './FlightDepartureWidget';
+import { topRowDetails } from './topRowDetails';
+import { useAppServices } from '../app/AppServicesContext';
+import type { PageProps } from '../app/pages';
+import { appStores } from '../common/appStores';
+import { Globals } from '../common/Globals';
+import { useAppLocalizations } from '../i18n/LocalizationsContext';
+import { argbToCss } from '../ui/colors';
+import { Icon } from '../ui/icons';
+import { useAppTheme } from '../ui/theme';
+import { useStore } from '../ui/useStore';
+import { useToolkitTexts } from '../ui/ToolkitTextsContext';
+
+/** Width to height of the map image box. */
+const MAP_BOX_RATIO = 100 / 69;
+
+/** Where the map image and the radar page are fetched from. */
+export interface DetailsBaseUrls {
+  flightMap: string;
+  radar: string;
+}
+
+export interface FlightDetailsPageProps extends PageProps<'details'> {
+  /** The build's service addresses unless given (tests, previews). */
+  baseUrls?: DetailsBaseUrls;
+}
+
+/**
+ * The map of the flight's estimated position, scaled to the box's width from the top centre. It
+ * keeps its own state so learning the picture's shape does not redraw the page (and ask anew).
+ */
+function FlightMapImage({ uri }: { uri: string }) {
+  const [pictureRatio, setPictureRatio] = useState<number | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.mapBox} testID="flight-map">
+      {!failed && (
+        <Image
+          source={{ uri }}
+          testID="flight-map-picture"
+          accessibilityIgnoresInvertColors
+          style={[styles.mapPicture, { aspectRatio: pictureRatio ?? MAP_BOX_RATIO }]}
+          resizeMode="stretch"
+          onLoad={(event) => {
+            const { width, height } = event.nativeEvent.source;
+            if (width > 0 && height > 0) setPictureRatio(width / height);
+          }}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * An elevated button whose label may wrap: Paper's Button keeps its label on one line, which cuts
+ * the long radar text on a phone.
+ */
+function RadarButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Surface elevation={1} style={[styles.radar, { backgroundColor: theme.colors.elevation.level1 }]}>
+      <TouchableRipple accessibilityRole="button" borderless style={styles.radarTouch} onPress={onPress}>
+        <View style={styles.radarContent}>
+          <Icon name="zoom_out_map" size={18} color={theme.colors.primary} />
+          <Text variant="labelLarge" style={[styles.radarLabel, { color: theme.colors.primary }]}>
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+/** One flight of the board in full: route, status, times, places, radar link and map. */
+export default function FlightDetailsPage(props: FlightDetailsPageProps) {
+  const { flight } = props.args;
+  const services = useAppServices();
+  const texts = useAppLocalizations();
+  const toolkit = useToolkitTexts();
+  const theme = useAppTheme();
+  const serviceUrls = useStore(appStores.serviceUrls);
+  const urls = props.baseUrls ?? serviceUrls;
+  const isDarkMode = useStore(appStores.isDarkMode);
+  // The distance line follows the held position and the board's airport.
+  useStore(appStores.currentPosition);
+  const airportCode = useStore(appStores.currentAirport);
+
+  const code = flightCode(flight);
+  const distanceText = getDistanceString(Globals.distanceToAirport(Globals.getCurrentAirportObject()), airportCode);
+  const radarLabel = `${texts.translate('aircraft_s_current_position')} (RadarBox external website, contains ads)`;
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction accessibilityLabel={toolkit.back} onPress={() => props.close()} />
+        <Appbar.Content title={`${code} ${flight.airlineName}`} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.column}>
+        {topRowDetails({
+          flight,
+          distanceText,
+          translate: (key) => texts.translate(key),
+          arrowColor: theme.colors.onSurface,
+        })}
+        <Chip
+          accessibilityRole="text"
+          style={[styles.status, { backgroundColor: argbToCss(flight.statusColor) }]}
+          textStyle={[styles.statusText, { color: isDarkMode ? '#000000' : '#ffffff' }]}
+        >
+          {flight.statusText}
+        </Chip>
+        <View style={styles.gap} />
+        <FlightDepartureWidget flight={flight} />
+        <RadarButton label={radarLabel} onPress={() => void _launchRadarURL(services.urlOpener, code, urls.radar)} />
+        <FlightMapImage uri={getImageurl(flight, urls.flightMap, services.clock.now())} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignItems: 'stretch', paddingBottom: 16 },
+  status: { marginHorizontal: 8, justifyContent: 'center' },
+  statusText: { fontSize: 16, textAlign: 'center', flexGrow: 1 },
+  gap: { height: 8 },
+  radar: { margin: 8, borderRadius: 20 },
+  radarTouch: { borderRadius: 20 },
+  radarContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 16 },
+  radarLabel: { flexShrink: 1, textAlign: 'center' },
+  mapBox: { width: '100%', aspectRatio: MAP_BOX_RATIO, alignSelf: 'center', alignItems: 'center', overflow: 'hidden' },
+  mapPicture: { width: '100%' },
+});

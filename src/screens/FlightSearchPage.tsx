@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Switch, Text, TextInput } from 'react-native-paper';
+
+import { _FlightSearchPageState, textFieldOf } from './_FlightSearchPageState';
+import { useAppServices } from '../app/AppServicesContext';
+import type { PageProps } from '../app/pages';
+import { appStores } from '../common/appStores';
+import { SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditions';
+import { useAppLocalizations } from '../i18n/LocalizationsContext';
+import { Icon } from '../ui/icons';
+import { useStateVersion, useStore } from '../ui/useStore';
+import { useToolkitTexts } from '../ui/ToolkitTextsContext';
+
+/**
+ * The flight search: seven text conditions and two switches. What is typed is in force for the
+ * board at once; searching or clearing also stores it and closes with "NavigationPopSearch".
+ */
+export default function FlightSearchPage(props: PageProps<'search'>) {
+  const { storage } = useAppServices();
+  const texts = useAppLocalizations();
+  const toolkit = useToolkitTexts();
+  const [state] = useState(() => new _FlightSearchPageState(storage));
+  useStateVersion(state);
+  const conditions = useStore(appStores.searchConditions);
+
+  useEffect(() => {
+    state.start();
+  }, [state]);
+  const close = (result?: string) => props.close(result);
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction accessibilityLabel={toolkit.back} onPress={() => close()} />
+        <View style={styles.spacer} />
+        <Button mode="outlined" icon="search_off" style={styles.action} onPress={() => state.showAllFlights(close)}>
+          {texts.translate('show_all_flights')}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="search"
+          style={styles.action}
+          labelStyle={styles.searchLabel}
+          onPress={() => state.search(close)}
+        >
+          {texts.translate('search')}
+        </Button>
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {SEARCH_TEXT_FIELDS.map((field) => {
+          const label = texts.translate(field.label);
+          return (
+            <TextInput
+              key={field.key}
+              mode="flat"
+              label={label}
+              accessibilityLabel={label}
+              placeholder={field.hint}
+              value={state[textFieldOf(field.key)]}
+              onChangeText={(text) => state.changeText(field.key, text)}
+              left={
+                <TextInput.Icon
+                  icon={({ size, color }) => <Icon name={field.icon} iconStyle={field.iconStyle} size={size} color={color} />}
+                />
+              }
+            />
+          );
+        })}
+        {SEARCH_SWITCH_FIELDS.map((field) => {
+          const label = texts.translate(field.label);
+          return (
+            <View key={field.key} style={styles.switchRow}>
+              <Text variant="bodyLarge" style={styles.switchLabel}>
+                {label}
+              </Text>
+              <Switch
+                accessibilityLabel={label}
+                value={conditions[field.key]}
+                onValueChange={(value) => state.changeSwitch(field.key, value)}
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spacer: { flex: 1 },
+  action: { marginHorizontal: 4 },
+  searchLabel: { fontWeight: 'normal' },
+  column: { gap: 8, padding: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  switchLabel: { flex: 1 },
+});

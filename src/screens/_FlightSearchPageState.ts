@@ -1,0 +1,151 @@
+import type { SearchConditions, SearchSwitchKey, SearchTextKey } from '../board/searchConditions';
+import { NO_SEARCH, SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditions';
+import { Globals } from '../common/Globals';
+import { StateBase } from '../common/StateBase';
+import type { SettingsStore } from '../platform/storage/SettingsStore';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { obtainSettingsStore, readBool, readText, writeBool, writeText } from '../settings/settings';
+
+/** The search page's result after a search or a clear: the board re-reads the conditions. */
+export const NAVIGATION_POP_SEARCH = 'NavigationPopSearch';
+
+/** Each text condition's field on the state, in the order the state holds and stores them. */
+const TEXT_FIELD_OF = {
+  searchGate: 'gateField',
+  searchBag: 'bagField',
+  searchCity: 'cityField',
+  searchAirportName: 'airportNameField',
+  searchFlightNumber: 'flightNumberField',
+  searchAirline: 'airlineField',
+  searchTerminal: 'terminalField',
+} as const satisfies Record<SearchTextKey, string>;
+
+export type SearchTextFieldName = (typeof TEXT_FIELD_OF)[SearchTextKey];
+
+const STORE_ORDER = Object.keys(TEXT_FIELD_OF) as SearchTextKey[];
+
+/** Console lines of the conditions whose every change is logged. */
+const CHANGE_LOG_PREFIX: Partial<Record<SearchTextKey, string>> = {
+  searchFlightNumber: '### on save flight number - ',
+  searchAirline: '### on save airline - ',
+};
+
+/** The field that shows a condition's text on the search page. */
+export function textFieldOf(key: SearchTextKey): SearchTextFieldName {
+  return TEXT_FIELD_OF[key];
+}
+
+/** The conditions in the form the settings keep: every text as its field normalises it. */
+export function normalisedConditions(conditions: SearchConditions): SearchConditions {
+  const stored = { ...conditions };
+  for (const field of SEARCH_TEXT_FIELDS) stored[field.key] = field.normalise(conditions[field.key]);
+  return stored;
+}
+
+function writeConditions(store: SettingsStore, conditions: SearchConditions): Promise<void> {
+  const writes = STORE_ORDER.map((key) => writeText(store, key, conditions[key]));
+  for (const field of SEARCH_SWITCH_FIELDS) writes.push(writeBool(store, field.key, conditions[field.key]));
+  return Promise.all(writes).then(() => undefined);
+}
+
+/**
+ * The flight search page's state. Typing and switching change the board's conditions in `Globals`
+ * at once; only a search or a clear stores them.
+ */
+export class _FlightSearchPageState extends StateBase {
+  gateField = '';
+  bagField = '';
+  cityField = '';
+  airportNameField = '';
+  flightNumberField = '';
+  airlineField = '';
+  terminalField = '';
+
+  private store: SettingsStore | undefined;
+
+  constructor(private readonly storage: KeyValueStorage) {
+    super();
+  }
+
+  /** Runs when the page opens: fills the conditions and the fields from the settings. */
+  start(): void {
+    console.log('init state');
+    void this.restoreSearchConditions();
+  }
+
+  /** Reads the nine conditions from the settings into `Globals` and the seven texts into the fields. */
+  async restoreSearchConditions(): Promise<void> {
+    console.log('restore');
+    const store = await this.openStore();
+    this.setState(() => {
+      const conditions: SearchConditions = { ...NO_SEARCH };
+      for (const field of SEARCH_TEXT_FIELDS) conditions[field.key] = readText(store, field.key);
+      for (const field of SEARCH_SWITCH_FIELDS) conditions[field.key] = readBool(store, field.key);
+      Globals.searchConditions = conditions;
+      for (const key of STORE_ORDER) this[TEXT_FIELD_OF[key]] = readText(store, key);
+    });
+  }
+
+  /**
+   * Writes the conditions, normalised. Once the store is open the values are in it when this
+   * returns; the promise settles when the device has them too.
+   */
+  async saveSearchConditions(): Promise<void> {
+    console.log('saving settings');
+    const store = this.store ?? (await this.openStore());
+    await writeConditions(store, normalisedConditions(Globals.searchConditions));
+  }
+
+  /** Resets the conditions to "show every flight" and writes them; the fields keep their texts. */
+  async clearSearchConditions(): Promise<void> {
+    console.log('clearing search');
+    const store = this.store ?? (await this.openStore());
+    Globals.searchConditions = { ...NO_SEARCH };
+    await writeConditions(store, normalisedConditions(Globals.searchConditions));
+  }
+
+  /** The search button: stores the conditions, then closes with NavigationPopSearch. */
+  search(close: (result: string) => void): void {
+    this.closeOnceStored(this.saveSearchConditions(), close);
+  }
+
+  /** The show-all-flights button: clears the conditions, then closes with NavigationPopSearch. */
+  showAllFlights(close: (result: string) => void): void {
+    this.closeOnceStored(this.clearSearchConditions(), close);
+  }
+
+  /** A change of a text field: the board's condition follows at once. */
+  changeText(key: SearchTextKey, text: string): void {
+    const prefix = CHANGE_LOG_PREFIX[key];
+    if (prefix !== undefined) console.log(`${prefix}${text}`);
+    this.setState(() => {
+      this[TEXT_FIELD_OF[key]] = text;
+      Globals[key] = text;
+    });
+  }
+
+  /** A turn of the domestic or international switch. */
+  changeSwitch(key: SearchSwitchKey, value: boolean): void {
+    this.setState(() => {
+      Globals[key] = value;
+    });
+  }
+
+  /**
+   * The board re-reads the settings as soon as the page closes, so they must hold the new values
+   * by then. An open store has them in memory already; only a store still opening is waited for.
+   */
+  private closeOnceStored(writes: Promise<void>, close: (result: string) => void): void {
+    if (this.store) {
+      void writes;
+      close(NAVIGATION_POP_SEARCH);
+    } else {
+      void writes.then(() => close(NAVIGATION_POP_SEARCH));
+    }
+  }
+
+  private async openStore(): Promise<SettingsStore> {
+    this.store ??= await obtainSettingsStore(this.storage);
+    return this.store;
+  }
+}
