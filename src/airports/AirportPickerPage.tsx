@@ -3,16 +3,15 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { PageProps } from '../app/pages';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
-import { useToolkitTexts } from '../ui/ToolkitTextsContext';
+import { BackAction } from '../ui/BackAction';
 
 /** The airport picker page. Searching and favourites come with the picker's own screen work. */
 export default function AirportPickerPage({ close }: PageProps<'picker'>) {
   const texts = useAppLocalizations();
-  const toolkit = useToolkitTexts();
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel={toolkit.back} onPress={() => close()} />
+        <BackAction onPress={() => close()} />
         <Appbar.Content title={texts.translate('select_another_airport')} />
       </Appbar.Header>
       <Text style={styles.hint}>{texts.translate('search_by_airport_code')}</Text>

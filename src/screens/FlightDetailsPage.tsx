@@ -14,7 +14,7 @@ import { argbToCss } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { useAppTheme } from '../ui/theme';
 import { useStore } from '../ui/useStore';
-import { useToolkitTexts } from '../ui/ToolkitTextsContext';
+import { BackAction } from '../ui/BackAction';
 
 /** Width to height of the map image box. */
 const MAP_BOX_RATIO = 100 / 69;
@@ -82,7 +82,6 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
   const { flight } = props.args;
   const services = useAppServices();
   const texts = useAppLocalizations();
-  const toolkit = useToolkitTexts();
   const theme = useAppTheme();
   const serviceUrls = useStore(appStores.serviceUrls);
   const urls = props.baseUrls ?? serviceUrls;
@@ -98,7 +97,7 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel={toolkit.back} onPress={() => props.close()} />
+        <BackAction onPress={() => props.close()} />
         <Appbar.Content title={`${code} ${flight.airlineName}`} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.column}>

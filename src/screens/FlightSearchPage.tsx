@@ -10,7 +10,7 @@ import { SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditi
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import { Icon } from '../ui/icons';
 import { useStateVersion, useStore } from '../ui/useStore';
-import { useToolkitTexts } from '../ui/ToolkitTextsContext';
+import { BackAction } from '../ui/BackAction';
 
 /**
  * The flight search: seven text conditions and two switches. What is typed is in force for the
@@ -19,7 +19,6 @@ import { useToolkitTexts } from '../ui/ToolkitTextsContext';
 export default function FlightSearchPage(props: PageProps<'search'>) {
   const { storage } = useAppServices();
   const texts = useAppLocalizations();
-  const toolkit = useToolkitTexts();
   const [state] = useState(() => new _FlightSearchPageState(storage));
   useStateVersion(state);
   const conditions = useStore(appStores.searchConditions);
@@ -32,7 +31,7 @@ export default function FlightSearchPage(props: PageProps<'search'>) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel={toolkit.back} onPress={() => close()} />
+        <BackAction onPress={() => close()} />
         <View style={styles.spacer} />
         <Button mode="outlined" icon="search_off" style={styles.action} onPress={() => state.showAllFlights(close)}>
           {texts.translate('show_all_flights')}

@@ -3,16 +3,15 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { PageProps } from '../app/pages';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
-import { useToolkitTexts } from '../ui/ToolkitTextsContext';
+import { BackAction } from '../ui/BackAction';
 
 /** The page that offers the ad-free edition. */
 export default function ProVersionPage({ close }: PageProps<'proVersion'>) {
   const texts = useAppLocalizations();
-  const toolkit = useToolkitTexts();
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel={toolkit.back} onPress={() => close('NotRemovingAds')} />
+        <BackAction onPress={() => close('NotRemovingAds')} />
         <Appbar.Content title={texts.translate('remove_ads')} />
       </Appbar.Header>
       <Text style={styles.line}>{texts.translate('remove_ads_desc1')}</Text>

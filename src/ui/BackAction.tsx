@@ -1,0 +1,12 @@
+import { Appbar } from 'react-native-paper';
+
+import { useToolkitTexts } from './ToolkitTextsContext';
+
+/**
+ * The title bar's back control, drawn with the app's own arrow glyph and labelled in the app's
+ * language (Paper's own back action reaches for an icon font the app does not ship).
+ */
+export function BackAction({ onPress }: { onPress: () => void }) {
+  const toolkit = useToolkitTexts();
+  return <Appbar.Action icon="arrow_back" accessibilityLabel={toolkit.back} onPress={onPress} />;
+}
