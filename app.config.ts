@@ -6,8 +6,9 @@ import { defaultBuildSettings, overridesFromEnv } from './config/buildSettings';
 
 // One configuration for every edition: SKYVANE_PACKAGE picks the package identifier (and so the
 // edition) of a native build; the web build reads its identifier at run time from the server.
-const overrides = overridesFromEnv(process.env);
-const packageName = process.env.SKYVANE_PACKAGE || defaultBuildSettings.defaultPackageName;
+const env = process.env as Record<string, string | undefined>;
+const overrides = overridesFromEnv(env);
+const packageName = env.SKYVANE_PACKAGE || defaultBuildSettings.defaultPackageName;
 
 const config: ExpoConfig = {
   name: 'Skyvane',

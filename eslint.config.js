@@ -11,7 +11,8 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    extends: [tseslint.configs.recommended],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -19,6 +20,16 @@ module.exports = defineConfig([
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Fire-and-forget calls say so with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // Adapters and their fakes implement promise-returning interfaces; an async body without an
+      // await is the plain way to do that.
+      '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    // jest's asymmetric matchers (expect.any, expect.stringContaining) are typed as any.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
   },
 ]);

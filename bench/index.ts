@@ -1,9 +1,11 @@
 // npm run bench: every benchmark in turn. Each reports its figures as ratios against a baseline
 // measured in the same run, so the speed of the machine cancels out.
 import { runBoardPipelineBench } from './boardPipeline';
+import { runWebFirstRowBench } from './webFirstRow';
 
 async function main(): Promise<void> {
   await runBoardPipelineBench();
+  await runWebFirstRowBench();
 }
 
 main().catch((error: unknown) => {

@@ -145,7 +145,7 @@ export function resolveBuildSettings(overrides: BuildSettingsOverrides | undefin
     ...defaultBuildSettings,
     ...stripUndefined(o),
     requestProof: { ...defaultBuildSettings.requestProof, ...stripUndefined(o.requestProof ?? {}) },
-    editionTable: o.editionTable ? { ...(o.editionTable as Record<string, string>) } : defaultBuildSettings.editionTable,
+    editionTable: o.editionTable ? { ...o.editionTable } : defaultBuildSettings.editionTable,
     partnerHosts: { ...defaultBuildSettings.partnerHosts, ...stripUndefined(o.partnerHosts ?? {}) },
     storeIds: { ...defaultBuildSettings.storeIds, ...stripUndefined(o.storeIds ?? {}) },
   } as BuildSettings;

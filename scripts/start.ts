@@ -24,11 +24,11 @@ async function main(): Promise<void> {
   const server = await startServer({
     ...parsed.options,
     webRoot,
-    packageName: parsed.options.packageName ?? process.env.SKYVANE_PACKAGE,
+    packageName: parsed.options.packageName ?? (process.env as Record<string, string | undefined>).SKYVANE_PACKAGE,
   });
   console.log(`\nSkyvane is running at ${server.url}/  (press Ctrl+C to stop)\n`);
   const stop = () => {
-    server.close().finally(() => process.exit(0));
+    void server.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

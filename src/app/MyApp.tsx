@@ -1,7 +1,7 @@
 import { DefaultTheme as NavigationLight, DarkTheme as NavigationDark, NavigationContainer } from '@react-navigation/native';
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -36,6 +36,7 @@ interface Ready {
   kind: 'ready';
   texts: AppLocalizations;
   service: ServiceLocation | undefined;
+  pages: ShellPages;
 }
 type Phase = { kind: 'starting' } | Ready | { kind: 'failed'; message: string };
 
@@ -56,7 +57,7 @@ export function MyApp({ services }: { services: AppServices }) {
           ? { flightServiceUrl: runtime.flightServiceUrl, hostMaskWord: runtime.hostMaskWord ?? '' }
           : undefined;
       if (runtime.flightMapBaseUrl !== undefined) appStores.serviceUrls.patch({ flightMap: runtime.flightMapBaseUrl });
-      if (live) setPhase({ kind: 'ready', texts, service });
+      if (live) setPhase({ kind: 'ready', texts, service, pages: shellPages() });
     })().catch((error: unknown) => {
       console.log(`zk_log The app could not start: ${String(error)}`);
       if (live) setPhase({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
@@ -106,19 +107,30 @@ function lazyPage<N extends PageName>(name: N): ComponentType<PageProps<N>> {
   return LazyPage;
 }
 
-function AppShell({ services, ready }: { services: AppServices; ready: Ready }) {
-  const scheme = useColorScheme();
-  const theme = scheme === 'dark' ? darkTheme : lightTheme;
-  const port = useMemo(() => new NavigationPagePort(), []);
-  const screens = useMemo(
-    () => ({
+/** The page port of one run and the stack screens that show its pages. */
+interface ShellPages {
+  port: NavigationPagePort;
+  screens: { [N in PageName]: ReturnType<typeof pageScreen<N>> };
+}
+
+function shellPages(): ShellPages {
+  const port = new NavigationPagePort();
+  return {
+    port,
+    screens: {
       search: pageScreen(port, 'search', lazyPage('search')),
       details: pageScreen(port, 'details', lazyPage('details')),
       picker: pageScreen(port, 'picker', lazyPage('picker')),
       proVersion: pageScreen(port, 'proVersion', lazyPage('proVersion')),
-    }),
-    [port],
-  );
+    },
+  };
+}
+
+function AppShell({ services, ready }: { services: AppServices; ready: Ready }) {
+  const scheme = useColorScheme();
+  const theme = scheme === 'dark' ? darkTheme : lightTheme;
+  const { port, screens } = ready.pages;
+  const attachNavigation = useCallback((container: NavigationContainerRef<StackParams> | null) => port.attach(container), [port]);
   const linking = useMemo<LinkingOptions<StackParams>>(
     () => ({
       prefixes: [],
@@ -151,7 +163,7 @@ function AppShell({ services, ready }: { services: AppServices; ready: Ready }) 
             <ToolkitTextsContext.Provider value={toolkitTexts(Globals.currentLanguage)}>
               <KeyBinding>
                 <NavigationContainer
-                  ref={port.ref}
+                  ref={attachNavigation}
                   theme={navigationTheme}
                   linking={linking}
                   documentTitle={{ formatter: () => APP_TITLE }}
@@ -181,7 +193,7 @@ function AppShell({ services, ready }: { services: AppServices; ready: Ready }) 
 function ThemeTransition({ background }: { background: string }) {
   const previous = useRef(background);
   const [fading, setFading] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (previous.current === background) return;
     const from = previous.current;

@@ -2,8 +2,7 @@
 // they close with; the platform's back action (the browser's Back button on the web) resolves with
 // undefined. Page arguments stay in memory: only a page key travels in the route, so a board
 // record is never written into a URL.
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 
@@ -19,7 +18,17 @@ interface OpenPage {
 
 /** The page port over React Navigation. */
 export class NavigationPagePort implements PagePort {
-  readonly ref: NavigationContainerRefWithCurrent<StackParams> = createNavigationContainerRef<StackParams>();
+  private container: NavigationContainerRef<StackParams> | null = null;
+
+  /** The navigation container reports itself here (a callback ref). */
+  readonly attach = (container: NavigationContainerRef<StackParams> | null): void => {
+    this.container = container;
+  };
+
+  /** The container once it is mounted and ready to navigate. */
+  private get navigation(): NavigationContainerRef<StackParams> | null {
+    return this.container?.isReady() ? this.container : null;
+  }
   private readonly openPages = new Map<string, OpenPage>();
   private serial = 0;
 
@@ -27,11 +36,12 @@ export class NavigationPagePort implements PagePort {
     const pageKey = `${name}-${++this.serial}`;
     return new Promise((resolve) => {
       this.openPages.set(pageKey, { name, args, resolve });
-      if (!this.ref.isReady()) {
+      const navigation = this.navigation;
+      if (!navigation) {
         this.settle(pageKey, undefined);
         return;
       }
-      this.ref.dispatch({ type: 'PUSH', payload: { name, params: { pageKey } } });
+      navigation.dispatch({ type: 'PUSH', payload: { name, params: { pageKey } } });
     });
   }
 
@@ -49,7 +59,13 @@ export class NavigationPagePort implements PagePort {
   /** Closes the page with a result: the opener's promise resolves, then the page leaves the stack. */
   close(pageKey: string, result: string | undefined): void {
     const wasOpen = this.settle(pageKey, result);
-    if (wasOpen && this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
+    const navigation = this.navigation;
+    if (wasOpen && navigation?.canGoBack()) navigation.goBack();
+  }
+
+  /** Drops every page above the board. */
+  backToBoard(): void {
+    this.navigation?.reset({ index: 0, routes: [{ name: 'home' }] });
   }
 
   /** Resolves the page's opener once; true when the page was still open. */
@@ -81,7 +97,7 @@ export function pageScreen<N extends PageName>(
     useEffect(() => () => void port.settle(pageKey, undefined), [pageKey]);
     useEffect(() => {
       // A page the browser restored from its history, not one this run opened: back to the board.
-      if (!isOpen && port.ref.isReady()) port.ref.reset({ index: 0, routes: [{ name: 'home' }] });
+      if (!isOpen) port.backToBoard();
     }, [isOpen]);
     if (!isOpen) return null;
     return <Page args={port.argsOf(pageKey, name) as PageArgs[N]} close={(result?: string) => port.close(pageKey, result)} />;

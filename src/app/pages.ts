@@ -19,5 +19,5 @@ export interface PagePort {
 export interface PageProps<N extends PageName> {
   args: PageArgs[N];
   /** Closes the page; the opener's `open` resolves with `result`. */
-  close(result?: string): void;
+  close: (result?: string) => void;
 }

@@ -10,5 +10,6 @@ export function valueText(value: unknown): string {
     const members = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${valueText(v)}`);
     return `{${members.join(', ')}}`;
   }
-  return String(value);
+  // What is left of a JSON value is a number or a truth value.
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : typeof value;
 }

@@ -14,7 +14,7 @@ function parseTranslationFile(content: string): Map<string, string> {
   const strings = new Map<string, string>();
   for (const [key, value] of Object.entries(json as Record<string, unknown>)) {
     // A value that is not a string is used in its text form (5 gives "5").
-    strings.set(key, typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value));
+    strings.set(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
   return strings;
 }

@@ -1,12 +1,12 @@
 import { getCalendars, getLocales } from 'expo-localization';
 import { Appearance, Platform } from 'react-native';
 
-import type { DeviceFacts, OperatingSystem } from './types';
+import type { DeviceFacts } from './types';
 
 export * from './types';
 
 export const deviceFacts: DeviceFacts = {
-  os: () => Platform.OS as OperatingSystem,
+  os: () => Platform.OS,
   isDarkBrightness: () => Appearance.getColorScheme() === 'dark',
   prefers24Hour: () => getCalendars()[0]?.uses24hourClock ?? false,
   locales: () => getLocales().map((l) => l.languageTag),

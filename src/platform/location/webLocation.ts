@@ -97,7 +97,7 @@ function askForPosition(geolocation: GeolocationLike, waitMs: number): Promise<P
     } catch (error) {
       settled = true;
       clearTimeout(timer);
-      reject(error);
+      reject(error instanceof Error ? error : new Error(String(error)));
     }
   });
 }
