@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { PageArgs, PageName, PagePort, PageProps } from './pages';
+import { PageTransition } from '../ui/PageTransition';
 
 export type StackParams = { home: undefined } & { [N in PageName]: { pageKey: string } };
 
@@ -100,7 +101,11 @@ export function pageScreen<N extends PageName>(
       if (!isOpen) port.backToBoard();
     }, [isOpen]);
     if (!isOpen) return null;
-    return <Page args={port.argsOf(pageKey, name) as PageArgs[N]} close={(result?: string) => port.close(pageKey, result)} />;
+    return (
+      <PageTransition>
+        <Page args={port.argsOf(pageKey, name) as PageArgs[N]} close={(result?: string) => port.close(pageKey, result)} />
+      </PageTransition>
+    );
   }
   PageScreen.displayName = `Page(${name})`;
   return PageScreen;
