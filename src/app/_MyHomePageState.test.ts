@@ -74,6 +74,7 @@ interface Harness {
   clock: FakeClock;
   positions: ItemPositionsListener;
   pages: FakePagePort;
+  assets: MemoryAssetReader;
 }
 
 async function harness(
@@ -110,7 +111,7 @@ async function harness(
     requestTimeoutMs: options.timeoutMs,
   });
   liveStates.push(state);
-  return { state, storage, clock, positions, pages };
+  return { state, storage, clock, positions, pages, assets };
 }
 
 /** Starts the home state and waits until its first fetch has ended. */
@@ -364,6 +365,20 @@ describe('the start step', () => {
     expect(first.searchParams.get('airportcodeval')).toBe('DUB');
     expect([...h.state.flights.values()].map((f) => f.flightId)).toEqual(['EI1']);
     expect(h.state.isSearchActive).toBe(true);
+  });
+
+  test('the airport file is read once at start, though both the start and the first fetch need it', async () => {
+    let directoryReadWhenAsked = -1;
+    const h = await harness(
+      fakeHttpGet(() => {
+        directoryReadWhenAsked = h.assets.requested.filter((p) => p.startsWith('assets/')).length;
+        return jsonResponse({ fidsData: [row('EI1', '13:00')] });
+      }),
+    );
+    await started(h);
+    expect(h.assets.requested.filter((p) => p === 'assets/main_airports_en.json')).toHaveLength(1);
+    expect(directoryReadWhenAsked).toBe(1);
+    expect(h.state.flights.size).toBe(1);
   });
 
   test('a storage that cannot be read is logged and the defaults apply', async () => {

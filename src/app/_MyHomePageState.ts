@@ -73,6 +73,8 @@ export class _MyHomePageState extends StateBase {
   private readonly _itemPositionListener: ItemPositionsListener;
   private readonly service: ServiceLocation;
   private readonly requestTimeoutMs: number;
+  /** The airport file being read, while it is. */
+  private directoryLoad: Promise<boolean> | null = null;
   /** Identifies the newest fetch; an older fetch that completes later changes nothing. */
   private requestSerial = 0;
   /** The restores the next request must wait for (board type, conditions, current airport). */
@@ -145,19 +147,34 @@ export class _MyHomePageState extends StateBase {
     restoreFavouriteAirports(await this.store());
   }
 
-  /** Reads the language's airport file into the directory. */
-  async futureGetAirportList(): Promise<boolean> {
-    await loadAirportDirectory(Globals.airportHashMap, this.services.assets, Globals.currentLanguage);
-    return true;
+  /**
+   * Reads the language's airport file into the directory. While one load runs, every caller
+   * waits for that one: the file is large and is read once.
+   */
+  futureGetAirportList(): Promise<boolean> {
+    this.directoryLoad ??= loadAirportDirectory(Globals.airportHashMap, this.services.assets, Globals.currentLanguage)
+      .then(() => true)
+      .finally(() => {
+        this.directoryLoad = null;
+      });
+    return this.directoryLoad;
+  }
+
+  /** Loads the directory unless it is loaded; never rejects (a failure is logged). */
+  private ensureAirportList(): Promise<void> {
+    if (Globals.isAirportListLoaded()) return Promise.resolve();
+    return this.futureGetAirportList().then(
+      () => undefined,
+      (error: unknown) => {
+        // The fetch then ends in the error view, from which the user can retry.
+        console.log(`zk_log Airport list could not be loaded: ${errorMessage(error)}`);
+      },
+    );
   }
 
   /** Loads the directory unless it is loaded, then redraws so the texts built from it appear. */
   async loadAirportList(): Promise<void> {
-    try {
-      if (!Globals.isAirportListLoaded()) await this.futureGetAirportList();
-    } catch (error) {
-      console.log(`zk_log Airport list could not be loaded: ${errorMessage(error)}`);
-    }
+    await this.ensureAirportList();
     this.setState();
   }
 
@@ -182,16 +199,11 @@ export class _MyHomePageState extends StateBase {
       this.isLoading = true;
     });
     console.log(`ZK_LOG - REFRESH FLIGHTS = ${this.flightType}`);
-    if (!Globals.isAirportListLoaded()) {
-      try {
-        await this.futureGetAirportList();
-      } catch (error) {
-        // The fetch below then ends in the error view, from which the user can retry.
-        console.log(`zk_log Airport list could not be loaded: ${errorMessage(error)}`);
-      }
-    }
+    // The request needs the restored airport and board type; the directory is only needed to
+    // convert the reply, so its load runs alongside the request.
+    const directory = this.ensureAirportList();
     await this.pendingRestores;
-    const request = this._getFlights(Globals.getCurrentLanguage(this.texts));
+    const request = this._getFlights(Globals.getCurrentLanguage(this.texts), directory);
     this.setState(() => {
       this.flightsRequest = request;
     });
@@ -354,7 +366,7 @@ export class _MyHomePageState extends StateBase {
    * One board fetch. The board is cleared at once; only the newest request may change the state
    * when it completes.
    */
-  async _getFlights(language: string): Promise<SortedMap<FidsData>> {
+  async _getFlights(language: string, directoryReady: Promise<void> = Promise.resolve()): Promise<SortedMap<FidsData>> {
     const serial = ++this.requestSerial;
     this.flights = new SortedMap<FidsData>();
     const flightType = this.flightType;
@@ -376,6 +388,7 @@ export class _MyHomePageState extends StateBase {
         search: Globals.searchConditions,
         topRow: { topRowIndex: this.topRowIndex, seekCurrentFlight: this.seekCurrentFlight, topRowFlightId: this.topRowFlightId },
         timeoutMs: this.requestTimeoutMs,
+        directoryReady,
       },
       {
         http: this.services.http,

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -31,7 +32,7 @@ async function mount() {
   const Search = pageScreen(port, 'search', SearchStandIn);
   const Details = pageScreen(port, 'details', DetailsStandIn);
   await render(
-    <NavigationContainer ref={(c) => port.attach(c)}>
+    <NavigationContainer ref={(c: NavigationContainerRef<StackParams> | null) => port.attach(c)}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="home" component={Board} />
         <Stack.Screen name="search" component={Search} />

@@ -37,6 +37,8 @@ export interface BoardRequest {
   /** Where the previous board was, so the new one can open at the same flight. */
   topRow: TopRowState;
   timeoutMs: number;
+  /** Settles once the airport directory is loaded (or could not be); awaited before conversion. */
+  directoryReady?: Promise<void>;
 }
 
 /** The outside pieces a fetch uses. */
@@ -88,6 +90,7 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
     const response = await adapters.http(url, { timeoutMs: request.timeoutMs });
     statusLine = `${response.status} ${response.reason}`;
     const reply: unknown = JSON.parse(decodeBody(response.body, response.contentType));
+    await request.directoryReady;
     const airport = adapters.airports.get(request.airportCode);
     if (!airport) throw new Error(`The airport ${request.airportCode} is not in the airport list`);
     // Fails here, before any row, when the platform does not know the airport's zone.
