@@ -76,6 +76,7 @@ const tasks = {
   'build:data': [['node', bin('tsx'), 'scripts/buildData.ts']],
   'build:icons': [['node', bin('tsx'), 'scripts/buildIcons.ts']],
   'build:logos': [['node', bin('tsx'), 'scripts/buildLogoTable.ts']],
+  'build:theme': [['node', bin('tsx'), 'scripts/buildThemeColors.ts']],
 };
 tasks.test = [...tasks.typecheck, ...tasks.lint, ...tasks.jest, ...tasks.e2e];
 

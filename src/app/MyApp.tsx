@@ -16,6 +16,7 @@ import { NavigationPagePort, pageScreen } from './navigation';
 import type { PageName, PageProps } from './pages';
 import type { AppServices } from './services';
 import { startApp } from './startApp';
+import { airportFilePath } from '../airports/airportDirectory';
 import { appStores } from '../common/appStores';
 import { Globals } from '../common/Globals';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
@@ -47,10 +48,17 @@ export function MyApp({ services }: { services: AppServices }) {
   useEffect(() => {
     let live = true;
     (async () => {
-      await startApp(services);
+      // The language depends only on the device, so its texts, the package information and the
+      // runtime configuration are read at the same time, and the board's airport file starts
+      // loading now for the home screen.
+      const started = startApp(services);
       const language = resolveAppLanguage(services.device.locales()[0]);
-      const texts = await new _AppLocalizationsDelegate(services.assets).load(language);
-      const runtime = await services.runtimeConfig();
+      services.assets.prefetch?.(airportFilePath(language));
+      const [, texts, runtime] = await Promise.all([
+        started,
+        new _AppLocalizationsDelegate(services.assets).load(language),
+        services.runtimeConfig(),
+      ]);
       // On the web the server says where its flight service is; native builds keep their own.
       const service =
         runtime.flightServiceUrl !== undefined

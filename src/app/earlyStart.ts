@@ -1,0 +1,14 @@
+// Runs before the rest of the app is even evaluated: in the browser the first files the board
+// needs (the runtime configuration, the language's texts and its airport file) start downloading
+// while the JavaScript of the app still runs its set-up. Their readers later take these downloads.
+import { getLocales } from 'expo-localization';
+
+import { airportFilePath } from '../airports/airportDirectory';
+import { chooseLanguage } from '../i18n/languages';
+import { assetReader } from '../platform/assets';
+import { loadRuntimeConfig } from '../platform/packageInfo';
+
+const language = chooseLanguage(getLocales()[0]?.languageTag);
+void loadRuntimeConfig();
+assetReader.prefetch?.(`lang/${language}.json`);
+assetReader.prefetch?.(airportFilePath(language));
