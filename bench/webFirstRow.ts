@@ -1,0 +1,414 @@
+// Web first-row benchmark: how much JavaScript the browser loads before the board shows its first
+// flight, and how long that first row takes from navigation, against a static page loading the same
+// amount of JavaScript (parsed, never run) from the same local service in the same run.
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { buildWeb, repoRoot } from '../scripts/lib/webBuild';
+import type { RunningServer } from '../server/app';
+import { launchBrowser, serve } from '../e2e/harness';
+import { report } from './report';
+
+const ROUNDS = 7;
+const GOAL_GZIP_BYTES = 500_000;
+const GOAL_RATIO = 1.5;
+const NAVIGATION_TIMEOUT_MS = 30_000;
+const FIRST_ROW_TIMEOUT_MS = 30_000;
+/** How long the inventory load keeps listening after the first row, for chunks that follow it. */
+const SETTLE_MS = 2_000;
+
+const BUILD_DIR = join(repoRoot, '.cache', 'bench-web');
+const CHUNK_DIR = join('_expo', 'static', 'js', 'web');
+const BASELINE_DIR = 'bench-baseline';
+const BASELINE_PAGE = `/${BASELINE_DIR}/index.html`;
+const BASELINE_MARK = 'bench-baseline-done';
+const PACKAGE_NAME = 'com.skyvane.worldflights';
+const LOCALE = 'en-GB';
+const VIEWPORT = { width: 412, height: 860 };
+
+/** A board row: a button in the board list whose accessible name is the flight's spoken summary. */
+const FIRST_ROW_SELECTOR = '[data-testid="board-list"] [role="button"][aria-label]';
+const BASELINE_SELECTOR = `#${BASELINE_MARK}`;
+
+/**
+ * Installed before any page script runs: notes `performance.now()` (ms since navigation start) the
+ * first time an element matching the selector is in the viewport with a non-empty box and not
+ * hidden. Plain JavaScript text, so that nothing of this file's compiled form travels into the page.
+ */
+function visibilityWatcher(selector: string): string {
+  return `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    for (let e = element; e !== null; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const check = () => {
+    if (window.__benchShownAt !== undefined) return;
+    for (const element of document.querySelectorAll(selector)) {
+      if (shown(element)) {
+        window.__benchShownAt = performance.now();
+        observer.disconnect();
+        return;
+      }
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  const frame = () => {
+    check();
+    if (window.__benchShownAt === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+}
+
+interface Chunk {
+  /** File name under _expo/static/js/web. */
+  file: string;
+  raw: number;
+  gzip6: number;
+  gzip9: number;
+}
+
+interface ScriptLoad {
+  url: string;
+  body: Buffer;
+  /** ms since navigation start when the response ended, from the page's resource timing. */
+  responseEnd: number | undefined;
+  /** The response event reached us before we had seen the first row. */
+  beforeRowSeen: boolean;
+}
+
+interface Inventory {
+  firstRowMs: number;
+  /** What was fetched before the first row, in the order the fetches started. */
+  timeline: ResourceTiming[];
+  before: ScriptLoad[];
+  after: ScriptLoad[];
+}
+
+function gzipSizes(body: Buffer): { gzip6: number; gzip9: number } {
+  return { gzip6: gzipSync(body, { level: 6 }).length, gzip9: gzipSync(body, { level: 9 }).length };
+}
+
+function kB(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
+}
+
+/** The chunk's name without its content hash: index-0123abcd....js -> index */
+function chunkName(file: string): string {
+  return file.replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, '');
+}
+
+function fileOfUrl(url: string): string {
+  const path = new URL(url).pathname;
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** A chunk by its name, anything else by its path. */
+function shortName(url: string): string {
+  const path = new URL(url).pathname;
+  return path.startsWith('/_expo/') ? chunkName(fileOfUrl(url)) : path;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function buildChunks(): Chunk[] {
+  const dir = join(BUILD_DIR, CHUNK_DIR);
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .sort()
+    .map((file) => {
+      const body = readFileSync(join(dir, file));
+      return { file, raw: body.length, ...gzipSizes(body) };
+    });
+}
+
+/**
+ * The baseline page: the app's own index.html with its scripts replaced by one script holding the
+ * given bytes inside a function that is never called (each bundle in a block of its own), so the
+ * browser fetches and parses as much JavaScript as the app but runs none of it. Once parsed, the
+ * script puts a visible mark into the page. Returns the script's size.
+ */
+function writeBaselinePage(bundles: Buffer[]): number {
+  const dir = join(BUILD_DIR, BASELINE_DIR);
+  mkdirSync(dir, { recursive: true });
+  const parts: Buffer[] = [Buffer.from('(function () {\n  function neverCalled() {\n')];
+  for (const bundle of bundles) parts.push(Buffer.from('{\n'), bundle, Buffer.from('\n}\n'));
+  parts.push(
+    Buffer.from(
+      '  }\n' +
+        `  var mark = document.createElement('div');\n` +
+        `  mark.id = ${JSON.stringify(BASELINE_MARK)};\n` +
+        `  mark.textContent = typeof neverCalled === 'function' ? 'Parsed' : 'Missing';\n` +
+        `  document.getElementById('root').appendChild(mark);\n` +
+        '})();\n',
+    ),
+  );
+  const script = Buffer.concat(parts);
+  writeFileSync(join(dir, 'same-bytes.js'), script);
+
+  const appHtml = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
+  const withoutScripts = appHtml.replace(/<script\b[^>]*\bsrc="[^"]*"[^>]*><\/script>/g, '');
+  if (withoutScripts === appHtml || !withoutScripts.includes('</body>')) {
+    throw new Error('Web first-row bench: the built index.html has no script tags or no </body> to replace');
+  }
+  const html = withoutScripts.replace('</body>', `<script src="/${BASELINE_DIR}/same-bytes.js" defer></script>\n</body>`);
+  writeFileSync(join(dir, 'index.html'), html);
+  return script.length;
+}
+
+/** What the page shows when the wait gave up: the app's state views, page errors, failed requests. */
+async function diagnose(page: Page, pageErrors: string[], failures: string[]): Promise<string> {
+  let views = 'unknown';
+  try {
+    const found = await page.evaluate(
+      '[...document.querySelectorAll("[data-testid]")].map((e) => e.getAttribute("data-testid")).filter((id) => /view|list|banner/.test(id ?? "")).join(", ")',
+    );
+    views = typeof found === 'string' && found !== '' ? found : 'none';
+  } catch (error) {
+    views = `unreadable (${errorText(error)})`;
+  }
+  return (
+    `; views on the page: ${views}` +
+    `; page errors: ${pageErrors.length ? pageErrors.join(' | ') : 'none'}` +
+    `; failed requests: ${failures.length ? failures.join(' | ') : 'none'}`
+  );
+}
+
+interface Load {
+  context: BrowserContext;
+  page: Page;
+  shownMs: number;
+}
+
+/**
+ * Opens `path` in a fresh context (cold cache, empty storage) and waits until `selector` is shown;
+ * `onPage` may attach listeners before the navigation starts. The caller closes the context.
+ */
+async function coldLoad(
+  browser: Browser,
+  server: RunningServer,
+  path: string,
+  selector: string,
+  label: string,
+  onPage?: (page: Page) => void,
+): Promise<Load> {
+  const context = await browser.newContext({ locale: LOCALE, viewport: VIEWPORT });
+  try {
+    await context.addInitScript({ content: visibilityWatcher(selector) });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    const failures: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('requestfailed', (request) => failures.push(`${request.url()} (${request.failure()?.errorText ?? 'failed'})`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.url()} (HTTP ${response.status()})`);
+    });
+    onPage?.(page);
+    try {
+      await page.goto(`${server.url}${path}`, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+    } catch (error) {
+      throw new Error(`Web first-row bench, ${label}: ${path} did not open within ${NAVIGATION_TIMEOUT_MS / 1000} s: ${errorText(error)}`);
+    }
+    try {
+      await page.waitForFunction('window.__benchShownAt !== undefined', undefined, { timeout: FIRST_ROW_TIMEOUT_MS });
+    } catch (error) {
+      const why = await diagnose(page, pageErrors, failures);
+      throw new Error(
+        `Web first-row bench, ${label}: "${selector}" was not shown within ${FIRST_ROW_TIMEOUT_MS / 1000} s (${errorText(error).split('\n')[0]})${why}`,
+      );
+    }
+    const shownMs = await page.evaluate('window.__benchShownAt');
+    if (typeof shownMs !== 'number') throw new Error(`Web first-row bench, ${label}: the page kept no time for "${selector}"`);
+    if (pageErrors.length) throw new Error(`Web first-row bench, ${label}: page errors: ${pageErrors.join(' | ')}`);
+    return { context, page, shownMs };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+interface ResourceTiming {
+  url: string;
+  /** ms since navigation start */
+  start: number;
+  end: number;
+}
+
+/** The page's resource timing entries (every fetched file, scripts and data alike). */
+async function resourceTimings(page: Page): Promise<ResourceTiming[]> {
+  const entries = await page.evaluate('performance.getEntriesByType("resource").map((e) => [e.name, e.startTime, e.responseEnd])');
+  const timings: ResourceTiming[] = [];
+  if (Array.isArray(entries)) {
+    for (const entry of entries as unknown[]) {
+      if (Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'number' && typeof entry[2] === 'number') {
+        timings.push({ url: entry[0], start: entry[1], end: entry[2] });
+      }
+    }
+  }
+  return timings;
+}
+
+/** One app load that records every script response and sorts them into before and after the first row. */
+async function inventory(browser: Browser, server: RunningServer): Promise<Inventory> {
+  // A body that cannot be read becomes an error here, reported once the load is over.
+  const pending: Promise<ScriptLoad | Error>[] = [];
+  let rowSeen = false;
+  const load = await coldLoad(browser, server, '/', FIRST_ROW_SELECTOR, 'inventory load', (page) => {
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      const beforeRowSeen = !rowSeen;
+      pending.push(
+        response.body().then(
+          (body): ScriptLoad => ({ url: response.url(), body, responseEnd: undefined, beforeRowSeen }),
+          (error: unknown) => new Error(`Web first-row bench: could not read the body of ${response.url()}: ${errorText(error)}`),
+        ),
+      );
+    });
+  });
+  try {
+    rowSeen = true;
+    await load.page.waitForTimeout(SETTLE_MS);
+    const loads: ScriptLoad[] = [];
+    for (const result of await Promise.all(pending)) {
+      if (result instanceof Error) throw result;
+      loads.push(result);
+    }
+    const timings = await resourceTimings(load.page);
+    const endOf = new Map(timings.map((t) => [t.url, t.end]));
+    for (const l of loads) l.responseEnd = endOf.get(l.url);
+    const isBefore = (l: ScriptLoad) => (l.responseEnd !== undefined ? l.responseEnd <= load.shownMs : l.beforeRowSeen);
+    loads.sort((a, b) => shortName(a.url).localeCompare(shortName(b.url)));
+    return {
+      firstRowMs: load.shownMs,
+      timeline: timings.filter((t) => t.start <= load.shownMs).sort((a, b) => a.start - b.start),
+      before: loads.filter(isBefore),
+      after: loads.filter((l) => !isBefore(l)),
+    };
+  } finally {
+    await load.context.close();
+  }
+}
+
+async function timedLoad(browser: Browser, server: RunningServer, which: 'app' | 'baseline', round: number): Promise<number> {
+  const load =
+    which === 'app'
+      ? await coldLoad(browser, server, '/', FIRST_ROW_SELECTOR, `app load ${round}`)
+      : await coldLoad(browser, server, BASELINE_PAGE, BASELINE_SELECTOR, `baseline load ${round}`);
+  await load.context.close();
+  return load.shownMs;
+}
+
+function chunkLine(chunk: Chunk): string {
+  return `${chunkName(chunk.file)} ${kB(chunk.raw)} raw / ${kB(chunk.gzip6)} gzip`;
+}
+
+function scriptLine(load: ScriptLoad, chunks: Map<string, Chunk>): string {
+  const chunk = chunks.get(fileOfUrl(load.url));
+  if (chunk) return chunkLine(chunk);
+  return `${new URL(load.url).pathname} ${kB(load.body.length)} raw / ${kB(gzipSizes(load.body).gzip6)} gzip`;
+}
+
+/** JavaScript before the first board row, and the time to that row against a same-size static page. */
+export async function runWebFirstRowBench(): Promise<void> {
+  report('');
+  report(`Web first board row: ${PACKAGE_NAME}, ${LOCALE}, ${VIEWPORT.width}x${VIEWPORT.height}, headless Chromium, a fresh context (cold cache) per load.`);
+  report('Building the web app into .cache/bench-web ...');
+  rmSync(BUILD_DIR, { recursive: true, force: true });
+  const buildStart = performance.now();
+  try {
+    buildWeb(BUILD_DIR);
+  } catch (error) {
+    throw new Error(`Web first-row bench: the web build failed: ${errorText(error)}`);
+  }
+  report(`Web build ready in ${((performance.now() - buildStart) / 1000).toFixed(1)} s.`);
+  const chunks = buildChunks();
+  const chunkByFile = new Map(chunks.map((c) => [c.file, c]));
+
+  // The boards follow one fixed moment, so every load gets the same flights.
+  const now = Date.now();
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = await serve({ webRoot: BUILD_DIR, packageName: PACKAGE_NAME, clock: () => now });
+    try {
+      browser = await launchBrowser();
+    } catch (error) {
+      throw new Error(`Web first-row bench: Chromium did not start: ${errorText(error)}`);
+    }
+    report(`Chromium ${browser.version()}.`);
+
+    // 1. The JavaScript loaded before the first row.
+    const found = await inventory(browser, server);
+    const raw = found.before.reduce((sum, l) => sum + l.body.length, 0);
+    let gzip6 = 0;
+    let gzip9 = 0;
+    for (const l of found.before) {
+      const sizes = gzipSizes(l.body);
+      gzip6 += sizes.gzip6;
+      gzip9 += sizes.gzip9;
+    }
+    const loadedFiles = new Set([...found.before, ...found.after].map((l) => fileOfUrl(l.url)));
+    const notLoaded = chunks.filter((c) => !loadedFiles.has(c.file));
+    report(
+      `JavaScript before the first row: ${found.before.length} scripts, ${kB(raw)} raw, ${kB(gzip6)} gzip -6 ` +
+        `(${kB(gzip9)} gzip -9); each body gzipped on its own; kB = 1000 bytes. The service sends them uncompressed.`,
+    );
+    report(`  Loaded before the first row: ${found.before.map((l) => scriptLine(l, chunkByFile)).join(', ') || 'none'}`);
+    report(
+      `  Loaded after the first row (within ${SETTLE_MS / 1000} s, no input): ${found.after.map((l) => scriptLine(l, chunkByFile)).join(', ') || 'none'}`,
+    );
+    report(`  In the build, not loaded (on demand): ${notLoaded.map(chunkLine).join(', ') || 'none'}`);
+    const fetched = found.timeline.map((t) => `${shortName(t.url)} ${t.start.toFixed(0)}-${t.end.toFixed(0)}`);
+    report(`  Inventory load, ms since navigation: ${fetched.join(', ')}; first row shown ${found.firstRowMs.toFixed(0)}`);
+    report(`JavaScript before the first row, gzip -6: ${kB(gzip6)} (goal <= ${kB(GOAL_GZIP_BYTES)}): ${gzip6 <= GOAL_GZIP_BYTES ? 'met' : 'NOT met'}`);
+
+    // 2. The time to the first row against a static page with the same JavaScript, parsed only.
+    if (found.before.length === 0) throw new Error('Web first-row bench: no script was loaded before the first row');
+    const baselineBytes = writeBaselinePage(found.before.map((l) => l.body));
+    // One unmeasured baseline load, as the inventory load was for the app.
+    await timedLoad(browser, server, 'baseline', 0);
+    const appTimes: number[] = [];
+    const baseTimes: number[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      // Alternate which goes first, so a drift in the machine's state falls on both alike.
+      if (round % 2 === 1) {
+        baseTimes.push(await timedLoad(browser, server, 'baseline', round));
+        appTimes.push(await timedLoad(browser, server, 'app', round));
+      } else {
+        appTimes.push(await timedLoad(browser, server, 'app', round));
+        baseTimes.push(await timedLoad(browser, server, 'baseline', round));
+      }
+    }
+    const base = median(baseTimes);
+    const app = median(appTimes);
+    const ratio = app / base;
+    const spread = (times: number[]) => `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
+    report(
+      `Navigation to visible, median of ${ROUNDS} cold loads each, alternating: ` +
+        `static page with ${kB(baselineBytes)} of parsed, never-run JavaScript ${base.toFixed(0)} ms (${spread(baseTimes)}) | ` +
+        `app's first board row ${app.toFixed(0)} ms (${spread(appTimes)}); inventory load ${found.firstRowMs.toFixed(0)} ms`,
+    );
+    report(`First board row / static page = ${ratio.toFixed(2)} x (goal <= ${GOAL_RATIO} x): ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
+  } finally {
+    await browser?.close().catch((error: unknown) => report(`Web first-row bench: closing Chromium failed: ${errorText(error)}`));
+    await server?.close().catch((error: unknown) => report(`Web first-row bench: closing the service failed: ${errorText(error)}`));
+  }
+}
