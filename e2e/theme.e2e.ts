@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { artifacts, launchBrowser, serve } from './harness';
 import type { RunningServer } from '../server/app';
 
-describe('the theme follows the device while the app runs', () => {
+void describe('the theme follows the device while the app runs', () => {
   let browser: Browser;
   let server: RunningServer;
 
@@ -22,7 +22,7 @@ describe('the theme follows the device while the app runs', () => {
     await server?.close();
   });
 
-  test('switching light to dark and back recolours the board without fetching it again', async () => {
+  void test('switching light to dark and back recolours the board without fetching it again', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: 'light' });
     const page = await context.newPage();
     let boardRequests = 0;
