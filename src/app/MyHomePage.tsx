@@ -1,7 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ViewToken } from '@shopify/flash-list';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import type { FlashListRef, ViewToken } from '@shopify/flash-list';
+import { useIsFocused } from '@react-navigation/native';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Appbar, Button, Card, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -269,7 +271,53 @@ function BoardView({ state, t }: { state: _MyHomePageState; t: Translate }) {
 function BoardList({ state }: { state: _MyHomePageState }) {
   const generation = state.boardGeneration;
   const flights = useMemo(() => [...state.flights.values()], [state.flights]);
+  const list = useRef<FlashListRef<FidsData>>(null);
+  // Where the user has scrolled to in this fetch's list. A page over the board hides it, and a
+  // hidden list may lose its scroll position (the browser drops it), so it is put back when the
+  // board shows again: at the scrolled offset, or at the row the list opened at.
+  const offsets = useRef(new Map<number, number>());
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  const topRowIndex = state.topRowIndex;
+  // A list hidden by a page has no size and cannot scroll; when it lost its size, it is put back
+  // once it has one again, and scroll events until then (the browser's reset to the top) are not
+  // the user's.
+  const lostSize = useRef(false);
+  const restorePending = useRef(false);
+  const restore = useCallback(() => {
+    const offset = offsets.current.get(generation);
+    if (offset !== undefined) list.current?.scrollToOffset({ offset, animated: false });
+    else if (topRowIndex > 0) void list.current?.scrollToIndex({ index: topRowIndex, animated: false });
+  }, [generation, topRowIndex]);
+  useEffect(() => {
+    const wasFocused = focusedRef.current;
+    focusedRef.current = focused;
+    if (!focused || wasFocused) return;
+    if (lostSize.current) restorePending.current = true;
+    else restore();
+  }, [focused, restore]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (event.nativeEvent.layout.height === 0) {
+        lostSize.current = true;
+        return;
+      }
+      lostSize.current = false;
+      if (!restorePending.current) return;
+      restorePending.current = false;
+      restore();
+    },
+    [restore],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (focusedRef.current && !restorePending.current) offsets.current.set(generation, event.nativeEvent.contentOffset.y);
+    },
+    [generation],
+  );
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FidsData>[] }) => {
+    // Rows "seen" while a page hides the board are not what the user looks at.
+    if (!focusedRef.current) return;
     getItemPositionListener().update(viewableItems.map((v) => v.index).filter((i): i is number => i !== null && i !== undefined));
   }, []);
   const renderItem = useCallback(
@@ -277,14 +325,17 @@ function BoardList({ state }: { state: _MyHomePageState }) {
     [state],
   );
   return (
-    <View style={styles.list}>
+    <View style={styles.list} onLayout={onLayout}>
       <FlashList
         key={generation}
+        ref={list}
         data={flights}
         renderItem={renderItem}
         keyExtractor={(f) => f.getUniqueKey()}
         initialScrollIndex={state.topRowIndex > 0 && state.topRowIndex < flights.length ? state.topRowIndex : undefined}
         onViewableItemsChanged={onViewableItemsChanged}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         testID="board-list"
       />
     </View>

@@ -1,0 +1,148 @@
+// What differs between the editions: the television edition worked with the keyboard alone, and
+// the action bar of the ad-free editions.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { RunningServer } from '../server/app';
+import type { BoardReply, OpenApp } from './harness';
+import {
+  boardRows,
+  directoryAirport,
+  eventually,
+  flightCodeOf,
+  instantIn,
+  languageTexts,
+  launchBrowser,
+  nextBoardReply,
+  openApp,
+  screenshot,
+  serve,
+  steady,
+  tabTo,
+  topRowName,
+  waitForBoard,
+  waitUntilShown,
+} from './harness';
+
+const en = languageTexts('en');
+/** Sunday 1 June 2025, 13:02:30 in London; the browser's clock starts there and runs on. */
+const NOW = instantIn(directoryAirport('LHR').timeZoneRegionName, 2025, 6, 1, 13, 2, 30);
+const TELEVISION = { width: 1280, height: 720 };
+
+void describe('editions in the browser', () => {
+  let browser: Browser;
+  const servers = new Map<string, RunningServer>();
+
+  /** The service serving one edition, started once. */
+  async function serverFor(packageName: string): Promise<RunningServer> {
+    let server = servers.get(packageName);
+    if (server === undefined) {
+      server = await serve({ packageName, clock: () => NOW });
+      servers.set(packageName, server);
+    }
+    return server;
+  }
+
+  async function openBoard(packageName: string, viewport?: { width: number; height: number }): Promise<{ app: OpenApp; reply: BoardReply }> {
+    const server = await serverFor(packageName);
+    const app = await openApp(browser, 'about:blank', { installedTime: NOW, ...(viewport ? { viewport } : {}) });
+    const reply = nextBoardReply(app.page);
+    await app.page.goto(`${server.url}/`);
+    const answered = await reply;
+    await waitForBoard(app.page);
+    return { app, reply: answered };
+  }
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await Promise.all([...servers.values()].map((s) => s.close()));
+  });
+
+  void test('television: the side panel works with Tab and Enter alone, and there is no menu button', async () => {
+    const { app } = await openBoard('atv.skyvane.lhrplus', TELEVISION);
+    const { page } = app;
+    const panel = page.getByTestId('tv-panel');
+    await panel.waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).count(), 0);
+    const arrivalsSegment = page.getByRole('radio', { name: en.menu_arrivals });
+    const departuresSegment = page.getByRole('radio', { name: en.menu_departures });
+    assert.equal(await arrivalsSegment.getAttribute('aria-checked'), 'true');
+
+    const departures = nextBoardReply(page, 'departures');
+    await tabTo(page, panel.getByRole('button', { name: en.menu_departures }));
+    await page.keyboard.press('Enter');
+    await departures;
+    await eventually(() => departuresSegment.getAttribute('aria-checked'), (v) => v === 'true', 'departures selected');
+    await waitForBoard(page);
+    await steady(() => topRowName(page), 'the top row');
+    await screenshot(page, 'board-tv');
+
+    const arrivals = nextBoardReply(page, 'arrivals');
+    await tabTo(page, panel.getByRole('button', { name: en.menu_arrivals }));
+    await page.keyboard.press('Enter');
+    await arrivals;
+    await eventually(() => arrivalsSegment.getAttribute('aria-checked'), (v) => v === 'true', 'arrivals selected');
+    await waitForBoard(page);
+
+    // A search typed and started from the keyboard.
+    const code = flightCodeOf(await steady(() => topRowName(page), 'the top row'));
+    await tabTo(page, panel.getByRole('button', { name: en.search }));
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('textbox', { name: en.flight_number });
+    await waitUntilShown(field);
+    await tabTo(page, field);
+    await page.keyboard.type(code);
+    const searched = nextBoardReply(page);
+    await tabTo(page, page.getByRole('button', { name: en.search, exact: true }));
+    await page.keyboard.press('Enter');
+    await searched;
+    await waitForBoard(page);
+    const codes = await eventually(
+      async () => (await boardRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''))).map(flightCodeOf),
+      (shown) => shown.length > 0 && shown.every((c) => c.toLowerCase().includes(code.toLowerCase())),
+      `only ${code} on the board`,
+    );
+    assert.ok(codes.includes(code));
+
+    const all = nextBoardReply(page);
+    await tabTo(page, panel.getByRole('button', { name: en.search }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: en.show_all_flights }));
+    await page.keyboard.press('Enter');
+    await all;
+    await eventually(
+      async () => (await boardRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''))).map(flightCodeOf),
+      (shown) => shown.some((c) => c !== code),
+      'the whole board is back',
+    );
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  void describe('the fourth action-bar button', () => {
+    const cases = [
+      { packageName: 'com.skyvane.worldflights', adFree: false },
+      { packageName: 'com.skyvane.lhrplus', adFree: false },
+      { packageName: 'atv.skyvane.lhrplus', adFree: false },
+      { packageName: 'com.skyvane.dubpro', adFree: true },
+      { packageName: 'atv.skyvane.dubpro', adFree: true },
+    ];
+    for (const c of cases) {
+      void test(`${c.packageName} shows "${c.adFree ? en.indoor_airport_map : en.menu_removeads}"`, async () => {
+        const { app } = await openBoard(c.packageName);
+        const { page } = app;
+        const shown = c.adFree ? en.indoor_airport_map : en.menu_removeads;
+        const absent = c.adFree ? en.menu_removeads : en.indoor_airport_map;
+        await page.getByRole('button', { name: shown, exact: true }).waitFor();
+        assert.equal(await page.getByRole('button', { name: absent, exact: true }).count(), 0);
+        assert.deepEqual(app.errors, []);
+        await app.close();
+      });
+    }
+  });
+});
