@@ -35,9 +35,9 @@ export function FlightDepartureWidget({ flight }: { flight: FidsData }) {
       ))}
       <View style={styles.places}>
         {places.map((place) => (
-          <Card key={place.caption} elevation={5} style={[styles.card, card, styles.place]}>
+          <Card key={place.caption} elevation={5} style={[styles.card, card, styles.place]} contentStyle={styles.placeInner}>
             <Card.Content style={styles.placeContent} accessible accessibilityLabel={`${place.caption} ${place.value}`}>
-              <Text>{place.caption}</Text>
+              <Text style={styles.placeCaption}>{place.caption}</Text>
               <Text style={styles.placeValue}>{place.value}</Text>
             </Card.Content>
           </Card>
@@ -52,6 +52,9 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 8 },
   places: { flexDirection: 'row', marginHorizontal: 8, gap: 8 },
   place: { flex: 1, marginHorizontal: 0 },
-  placeContent: { alignItems: 'center' },
+  // A caption that wraps (a long word in some languages) keeps the three values on one line.
+  placeContent: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  placeCaption: { textAlign: 'center' },
+  placeInner: { flex: 1 },
   placeValue: { fontSize: 26 },
 });
