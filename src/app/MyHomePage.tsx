@@ -249,9 +249,7 @@ function BoardView({ state, t }: { state: _MyHomePageState; t: Translate }) {
           style={styles.refreshButton}
           onPress={() => void (state.flightType === 'arrivals' ? state.refreshArrivals() : state.refreshDepartures())}
         >
-          <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: REFRESH_BUTTON.text }}>
-            {t('mnu_refresh')}
-          </Text>
+          {t('mnu_refresh')}
         </Button>
         {Globals.isProApp() ? (
           <IconButton icon="map" accessibilityLabel={t('indoor_airport_map')} onPress={() => state.toolBarFourthButtonAction()} />
@@ -384,5 +382,6 @@ const styles = StyleSheet.create({
   staleBanner: { marginHorizontal: 8, marginVertical: 4, padding: 12 },
   actionBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 4 },
   refreshButton: { flexShrink: 1 },
-  refreshLabel: { marginHorizontal: 12 },
+  // Paper keeps the label on one line and cuts it with an ellipsis when it is too long.
+  refreshLabel: { marginRight: 16 },
 });
