@@ -18,7 +18,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: { package: packageName },
   ios: { bundleIdentifier: packageName, supportsTablet: true },
-  web: { output: 'single', bundler: 'metro', name: 'Skyvane' },
+  web: { output: 'single', bundler: 'metro', name: 'Skyvane', favicon: './logos/favicon.png' },
   // The airport and language files ship as files the app reads, not as modules of the bundle.
   plugins: [['expo-asset', { assets: ['./lang', './assets'] }]],
   extra: { buildSettings: overrides },
