@@ -95,6 +95,9 @@ export function MyApp({ services }: { services: AppServices }) {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+/** Every run starts at the board, whatever address the browser opened. */
+const BOARD_ONLY = { routes: [{ name: 'home' as const }] };
+
 // Pages load on demand: the first board needs none of them.
 const pageModules: { [N in PageName]: () => Promise<{ default: ComponentType<PageProps<N>> }> } = {
   search: () => import('../screens/FlightSearchPage'),
@@ -174,6 +177,8 @@ function AppShell({ services, ready }: { services: AppServices; ready: Ready }) 
                   ref={attachNavigation}
                   theme={navigationTheme}
                   linking={linking}
+                  initialState={BOARD_ONLY}
+                  onReady={() => port.backToBoardIfLost()}
                   documentTitle={{ formatter: () => APP_TITLE }}
                 >
                   <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>

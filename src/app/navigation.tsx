@@ -69,6 +69,14 @@ export class NavigationPagePort implements PagePort {
     this.navigation?.reset({ index: 0, routes: [{ name: 'home' }] });
   }
 
+  /** Once the stack is ready: a page on top that this run did not open goes, back to the board. */
+  backToBoardIfLost(): void {
+    const route = this.navigation?.getCurrentRoute();
+    if (!route || route.name === 'home') return;
+    const params = route.params as { pageKey?: string } | undefined;
+    if (!this.isOpen(params?.pageKey ?? '', route.name)) this.backToBoard();
+  }
+
   /** Resolves the page's opener once; true when the page was still open. */
   settle(pageKey: string, result: string | undefined): boolean {
     const page = this.openPages.get(pageKey);
