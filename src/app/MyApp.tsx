@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppServicesContext } from './AppServicesContext';
 import { KeyBinding } from './KeyBinding';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { MyHomePage } from './MyHomePage';
 import type { ServiceLocation } from './_MyHomePageState';
 import type { StackParams } from './navigation';
@@ -90,7 +91,11 @@ export function MyApp({ services }: { services: AppServices }) {
       </View>
     );
   }
-  return <AppShell services={services} ready={phase} />;
+  return (
+    <ScreenErrorBoundary>
+      <AppShell services={services} ready={phase} />
+    </ScreenErrorBoundary>
+  );
 }
 
 const Stack = createNativeStackNavigator<StackParams>();
