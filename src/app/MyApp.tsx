@@ -11,7 +11,7 @@ import { AppServicesContext } from './AppServicesContext';
 import { KeyBinding } from './KeyBinding';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { MyHomePage } from './MyHomePage';
-import type { ServiceLocation } from './_MyHomePageState';
+import { _MyHomePageState } from './_MyHomePageState';
 import type { StackParams } from './navigation';
 import { NavigationPagePort, pageScreen } from './navigation';
 import type { PageName, PageProps } from './pages';
@@ -20,6 +20,7 @@ import { startApp } from './startApp';
 import { airportFilePath } from '../airports/airportDirectory';
 import { appStores } from '../common/appStores';
 import { Globals } from '../common/Globals';
+import { getItemPositionListener } from '../common/ItemPositionsListener';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { _AppLocalizationsDelegate } from '../i18n/AppLocalizations';
 import { resolveAppLanguage } from '../i18n/languageChoice';
@@ -37,8 +38,8 @@ export const THEME_TRANSITION_MS = 200;
 interface Ready {
   kind: 'ready';
   texts: AppLocalizations;
-  service: ServiceLocation | undefined;
   pages: ShellPages;
+  home: _MyHomePageState;
 }
 type Phase = { kind: 'starting' } | Ready | { kind: 'failed'; message: string };
 
@@ -48,6 +49,7 @@ export function MyApp({ services }: { services: AppServices }) {
 
   useEffect(() => {
     let live = true;
+    let created: _MyHomePageState | undefined;
     (async () => {
       // The language depends only on the device, so its texts, the package information and the
       // runtime configuration are read at the same time, and the board's airport file starts
@@ -66,13 +68,21 @@ export function MyApp({ services }: { services: AppServices }) {
           ? { flightServiceUrl: runtime.flightServiceUrl, hostMaskWord: runtime.hostMaskWord ?? '' }
           : undefined;
       if (runtime.flightMapBaseUrl !== undefined) appStores.serviceUrls.patch({ flightMap: runtime.flightMapBaseUrl });
-      if (live) setPhase({ kind: 'ready', texts, service, pages: shellPages() });
+      if (!live) return;
+      const pages = shellPages();
+      const home = new _MyHomePageState({ services, texts, itemPositions: getItemPositionListener(), pages: pages.port, service });
+      // The board's start step runs now, not once the screens are drawn, so the first request
+      // goes out while they are.
+      home.initState();
+      created = home;
+      setPhase({ kind: 'ready', texts, pages, home });
     })().catch((error: unknown) => {
       console.log(`zk_log The app could not start: ${String(error)}`);
       if (live) setPhase({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
     });
     return () => {
       live = false;
+      created?.dispose();
     };
   }, [services]);
 
@@ -166,9 +176,9 @@ function AppShell({ services, ready }: { services: AppServices; ready: Ready }) 
   const Home = useMemo(
     () =>
       function HomeScreen() {
-        return <MyHomePage services={services} texts={ready.texts} pages={port} service={ready.service} />;
+        return <MyHomePage state={ready.home} texts={ready.texts} />;
       },
-    [services, ready, port],
+    [ready],
   );
 
   return (

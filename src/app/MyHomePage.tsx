@@ -7,10 +7,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { Appbar, Button, Card, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { _MyHomePageState } from './_MyHomePageState';
-import type { ServiceLocation } from './_MyHomePageState';
-import type { PagePort } from './pages';
-import type { AppServices } from './services';
+import type { _MyHomePageState } from './_MyHomePageState';
 import type { FidsData } from '../board/FidsData';
 import { buildSettings } from '../common/appConfig';
 import { appStores } from '../common/appStores';
@@ -35,19 +32,13 @@ export const TV_PANEL_WIDTH = 250;
 const REFRESH_BUTTON = { background: '#3F51B5', text: '#FFFFFF' };
 
 export interface MyHomePageProps {
-  services: AppServices;
+  /** The board's state; the shell creates it and runs its start step. */
+  state: _MyHomePageState;
   texts: AppLocalizations;
-  pages: PagePort;
-  service?: ServiceLocation;
 }
 
 /** The home screen: the board of the current airport, for the whole run. */
-export function MyHomePage({ services, texts, pages, service }: MyHomePageProps) {
-  const [state] = useState(() => new _MyHomePageState({ services, texts, itemPositions: getItemPositionListener(), pages, service }));
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+export function MyHomePage({ state, texts }: MyHomePageProps) {
   useStateVersion(state);
   useStore(appStores.currentAirport);
   const [drawerOpen, setDrawerOpen] = useState(false);
