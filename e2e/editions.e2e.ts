@@ -112,6 +112,13 @@ void describe('editions in the browser', () => {
     const all = nextBoardReply(page);
     await tabTo(page, panel.getByRole('button', { name: en.search }));
     await page.keyboard.press('Enter');
+    // Enter turns a focused switch as a tap would.
+    const domestic = page.getByRole('switch', { name: en.menu_domesticflights });
+    await waitUntilShown(domestic);
+    assert.equal(await domestic.isChecked(), true);
+    await tabTo(page, domestic);
+    await page.keyboard.press('Enter');
+    await eventually(() => domestic.isChecked(), (checked) => !checked, 'domestic flights switched off');
     await tabTo(page, page.getByRole('button', { name: en.show_all_flights }));
     await page.keyboard.press('Enter');
     await all;
