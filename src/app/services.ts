@@ -12,6 +12,8 @@ import { loadRuntimeConfig, packageInfoSource } from '../platform/packageInfo';
 import type { PackageInfoSource, WebRuntimeConfig } from '../platform/packageInfo';
 import { deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
+import { storeRedirect } from '../platform/storeRedirect';
+import type { StoreRedirect } from '../platform/storeRedirect/types';
 import { urlOpener } from '../platform/urlOpener';
 import type { UrlOpener } from '../platform/urlOpener/types';
 
@@ -27,6 +29,7 @@ export interface AppServices {
   random: RandomSource;
   location: LocationServices;
   urlOpener: UrlOpener;
+  storeRedirect: StoreRedirect;
 }
 
 export function realServices(): AppServices {
@@ -41,5 +44,6 @@ export function realServices(): AppServices {
     random: systemRandom,
     location: locationServices,
     urlOpener,
+    storeRedirect,
   };
 }

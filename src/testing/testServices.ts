@@ -5,6 +5,7 @@ import { fakeDeviceFacts } from '../platform/device/fake';
 import { fakeHttpGet, jsonResponse } from '../platform/http/fake';
 import { FakeLocationServices } from '../platform/location/fake';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
+import { FakeStoreRedirect } from '../platform/storeRedirect/fake';
 import { FakeUrlOpener } from '../platform/urlOpener/fake';
 
 /** A full set of fake services (an empty board, no position, nothing stored) with overrides. */
@@ -20,6 +21,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     random: new SequenceRandom([1234]),
     location: new FakeLocationServices({ serviceEnabled: false }),
     urlOpener: new FakeUrlOpener(),
+    storeRedirect: new FakeStoreRedirect(),
     ...overrides,
   };
 }
