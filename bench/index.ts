@@ -1,11 +1,13 @@
 // npm run bench: every benchmark in turn. Each reports its figures as ratios against a baseline
 // measured in the same run, so the speed of the machine cancels out.
+import { runAirportSearchBench } from './airportSearch';
 import { runBoardPipelineBench } from './boardPipeline';
 import { runWebFirstRowBench } from './webFirstRow';
 
 async function main(): Promise<void> {
   await runBoardPipelineBench();
   await runWebFirstRowBench();
+  await runAirportSearchBench();
 }
 
 main().catch((error: unknown) => {
