@@ -14,15 +14,15 @@ export interface RequestProofSettings {
   addend: number;
 }
 
-/** Web addresses of the partner sites the menu and sheets open. */
+/** Host names of the partner sites the menu and sheets open; every partner link is "https". */
 export interface PartnerHosts {
-  hotels: string;
-  carRental: string;
-  taxi: string;
-  parking: string;
-  tours: string;
-  transport: string;
-  flights: string;
+  /** The four click hosts of the affiliate network. */
+  clickA: string;
+  clickB: string;
+  clickC: string;
+  clickD: string;
+  /** The hotel-booking site. */
+  hotelBooking: string;
 }
 
 export interface StoreIds {
@@ -45,6 +45,8 @@ export interface BuildSettings {
   developerEmail: string;
   partnerHosts: PartnerHosts;
   privacyPolicyUrl: string;
+  /** Host name of the map web page that shows the airport where the platform has no maps app (the web). */
+  mapWebHost: string;
   storeIds: StoreIds;
   /** Scheme and host of the flight-map image service (the details screen's map). */
   flightMapBaseUrl: string;
@@ -114,15 +116,15 @@ export const defaultBuildSettings: BuildSettings = {
   editionTable,
   developerEmail: 'developer@skyvane.example',
   partnerHosts: {
-    hotels: 'https://hotels.partner.example',
-    carRental: 'https://cars.partner.example',
-    taxi: 'https://taxi.partner.example',
-    parking: 'https://parking.partner.example',
-    tours: 'https://tours.partner.example',
-    transport: 'https://trains.partner.example',
-    flights: 'https://flights.partner.example',
+    clickA: 'click-a.partner.example',
+    clickB: 'click-b.partner.example',
+    clickC: 'click-c.partner.example',
+    clickD: 'click-d.partner.example',
+    hotelBooking: 'hotels.partner.example',
   },
   privacyPolicyUrl: 'https://skyvane.example/privacy',
+  // OpenStreetMap's page takes a marker point in its query, and needs no key.
+  mapWebHost: 'www.openstreetmap.org',
   storeIds: {
     androidProPackage: 'com.skyvane.worldflightspro',
     iosProAppId: '0000000001',
@@ -155,11 +157,26 @@ function stripUndefined<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
+/** A host name with an optional port, and nothing that could add a path, user or query to a link. */
+const HOST_NAME = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/i;
+
+/** Whether `text` is a bare host name (optionally with a port), as the partner-host settings must be. */
+function isHostName(text: string): boolean {
+  return HOST_NAME.test(text);
+}
+
 /**
  * Overrides taken from the environment of a build or of the local service. SKYVANE_SERVICE_URL is a
- * plain URL (it is Base64-encoded here); the request-proof constants are integers.
+ * plain URL (it is Base64-encoded here); the request-proof constants are integers; the partner and
+ * map hosts are bare host names.
  */
 export function overridesFromEnv(env: Record<string, string | undefined>): BuildSettingsOverrides {
+  const host = (name: string): string | undefined => {
+    const text = env[name];
+    if (text === undefined || text === '') return undefined;
+    if (!isHostName(text)) throw new Error(`${name} must be a host name such as "partner.example", got "${text}"`);
+    return text;
+  };
   const int = (name: string): number | undefined => {
     const text = env[name];
     if (text === undefined || text === '') return undefined;
@@ -180,6 +197,14 @@ export function overridesFromEnv(env: Record<string, string | undefined>): Build
     editionTable: editionJson ? (JSON.parse(editionJson) as Record<string, string>) : undefined,
     developerEmail: env.SKYVANE_DEVELOPER_EMAIL || undefined,
     privacyPolicyUrl: env.SKYVANE_PRIVACY_URL || undefined,
+    partnerHosts: {
+      clickA: host('SKYVANE_CLICK_HOST_A'),
+      clickB: host('SKYVANE_CLICK_HOST_B'),
+      clickC: host('SKYVANE_CLICK_HOST_C'),
+      clickD: host('SKYVANE_CLICK_HOST_D'),
+      hotelBooking: host('SKYVANE_HOTEL_HOST'),
+    },
+    mapWebHost: host('SKYVANE_MAP_WEB_HOST'),
     flightMapBaseUrl: env.SKYVANE_FLIGHT_MAP_URL || undefined,
     radarBaseUrl: env.SKYVANE_RADAR_URL || undefined,
     tvPanelPictureUrls:

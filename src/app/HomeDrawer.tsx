@@ -1,23 +1,37 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer, Text } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Modal, Portal, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { _MyHomePageState } from './_MyHomePageState';
+import { launcherIcon } from './menu/launcherIcon';
+import { MenuRow } from './menu/MenuRow';
 import { Globals } from '../common/Globals';
+import { appStores } from '../common/appStores';
 import type { TranslationKey } from '../i18n/translationKeys';
-import { Icon } from '../ui/icons';
-import type { IconName } from '../ui/iconNames';
+import type { IconName, IconStyle } from '../ui/iconNames';
 import { useAppTheme } from '../ui/theme';
 import { useToolkitTexts } from '../ui/ToolkitTextsContext';
+import { useStore } from '../ui/useStore';
 
-interface Entry {
-  icon: IconName;
-  label: TranslationKey;
-  shown: boolean;
-  run(): void;
-}
+/** The text of the 12/24-hour entry: both styles side by side, in every language. */
+export const CLOCK_STYLE_TEXT = '11:59pm / 23:59';
 
-/** The drawer of the home screen; it closes before it runs its entry. */
+type DrawerLine =
+  | { kind: 'divider'; key: string }
+  | { kind: 'clock' }
+  | {
+      kind: 'entry';
+      icon: IconName;
+      iconStyle?: IconStyle;
+      text: string;
+      shown: boolean;
+      /** Runs after the drawer has closed. */
+      run: () => void;
+      /** Runs with the drawer left open. */
+      longPress?: () => void;
+    };
+
+/** The drawer of the home screen; a tap on an entry closes it, then runs the entry. */
 export default function HomeDrawer({
   state,
   t,
@@ -30,48 +44,117 @@ export default function HomeDrawer({
   const theme = useAppTheme();
   const toolkit = useToolkitTexts();
   const insets = useSafeAreaInsets();
-  const entries: Entry[] = [
-    { icon: 'flight_takeoff', label: 'menu_departures', shown: true, run: () => void state.refreshDepartures() },
-    { icon: 'flight_land', label: 'menu_arrivals', shown: true, run: () => void state.refreshArrivals() },
-    { icon: 'search', label: 'search', shown: true, run: () => void state.performSearch() },
-    { icon: 'refresh', label: 'change_airport', shown: Globals.isWorldApp(), run: () => void state.changeAirport() },
+  const is24Hour = useStore(appStores.is24Hour);
+  const lines: DrawerLine[] = [
+    { kind: 'entry', icon: 'hide_image', iconStyle: 'outlined', text: t('menu_removeads'), shown: !Globals.isProApp(), run: () => void state.openProVersionPage() },
+    { kind: 'divider', key: 'partners' },
+    { kind: 'entry', icon: 'hotel', text: t('menu_bookhotel'), shown: true, run: () => state.openPartnerSheet('hotel') },
+    { kind: 'entry', icon: 'local_taxi', text: t('menu_bookuber'), shown: true, run: () => state.openPartnerSheet('car') },
+    { kind: 'entry', icon: 'car_rental', text: t('CarRental'), shown: true, run: () => state.openPartnerSheet('car') },
+    { kind: 'entry', icon: 'airplane_ticket', text: 'Book Flights', shown: true, run: () => state.openPartnerSheet('info') },
+    { kind: 'entry', icon: 'attractions', text: t('airport_places_of_interest'), shown: true, run: () => state.openPartnerSheet('info') },
+    { kind: 'divider', key: 'airport' },
+    {
+      kind: 'entry',
+      icon: 'flight',
+      text: t('select_another_airport'),
+      shown: Globals.isWorldApp(),
+      run: () => {
+        if (state.isLoading) return;
+        console.log('Airport Button Pressed');
+        void state.changeAirport();
+      },
+    },
+    { kind: 'entry', icon: 'map', text: t('indoor_airport_map'), shown: true, run: () => void state.openAirportMap() },
+    { kind: 'clock' },
+    { kind: 'divider', key: 'mails' },
+    { kind: 'entry', icon: 'email', text: t('contact_developer'), shown: true, run: () => void state.openQueryMail() },
+    {
+      kind: 'entry',
+      icon: 'translate',
+      text: t('menu_helptranslate'),
+      shown: true,
+      run: () => void state.openTranslationHelpMail(),
+      longPress: () => state.showECPMDialog(),
+    },
+    { kind: 'entry', icon: 'document_scanner', text: t('privacy_policy'), shown: true, run: () => void state.launchPrivacyPolicy() },
+    { kind: 'divider', key: 'status' },
+    {
+      kind: 'entry',
+      icon: 'mobile_info',
+      text: t('Status'),
+      shown: true,
+      run: () => state.showECPMDialog(),
+      longPress: () => state.showMediationDebugger(),
+    },
   ];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <View
-          style={[styles.panel, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
-          accessibilityViewIsModal
-          accessibilityRole="menu"
-        >
-          <ScrollView>
-            <Text variant="titleLarge" style={styles.header}>
-              {state.getAppTitle()}
-            </Text>
-            {entries
-              .filter((e) => e.shown)
-              .map((e) => (
-                <Drawer.Item
-                  key={e.label}
-                  label={t(e.label)}
-                  icon={({ size, color }) => <Icon name={e.icon} size={size} color={color} />}
-                  onPress={() => {
-                    onClose();
-                    e.run();
-                  }}
-                />
-              ))}
-          </ScrollView>
-        </View>
-        <Pressable style={styles.scrim} accessibilityRole="button" accessibilityLabel={toolkit.close} onPress={onClose} />
-      </View>
-    </Modal>
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onClose}
+        overlayAccessibilityLabel={toolkit.close}
+        style={styles.wrapper}
+        contentContainerStyle={[styles.panel, { backgroundColor: theme.colors.surface, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        testID="home-drawer"
+      >
+        <ScrollView accessibilityRole="menu">
+          <View style={styles.header}>
+            <Image source={launcherIcon} style={styles.launcherIcon} resizeMode="contain" accessibilityLabel={Globals.appName} />
+          </View>
+          {lines.map((line) => {
+            switch (line.kind) {
+              case 'divider':
+                return <Divider key={line.key} style={styles.divider} />;
+              case 'clock':
+                return (
+                  <MenuRow
+                    key="clock"
+                    icon="watch_later"
+                    iconStyle="outlined"
+                    text={CLOCK_STYLE_TEXT}
+                    right={
+                      <Switch
+                        value={is24Hour}
+                        accessibilityLabel={CLOCK_STYLE_TEXT}
+                        onValueChange={(value) => {
+                          onClose();
+                          void state.set24Hour(value);
+                        }}
+                      />
+                    }
+                  />
+                );
+              case 'entry': {
+                if (!line.shown) return null;
+                const { run, longPress } = line;
+                return (
+                  <MenuRow
+                    key={line.text}
+                    icon={line.icon}
+                    iconStyle={line.iconStyle}
+                    text={line.text}
+                    onPress={() => {
+                      onClose();
+                      run();
+                    }}
+                    onLongPress={longPress}
+                  />
+                );
+              }
+            }
+          })}
+        </ScrollView>
+      </Modal>
+    </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, flexDirection: 'row' },
-  panel: { width: 300, maxWidth: '85%', elevation: 16 },
-  header: { padding: 16, fontWeight: '700' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  // The panel hangs from the left edge over the whole height; the backdrop fills the rest.
+  wrapper: { justifyContent: 'flex-start', alignItems: 'flex-start', marginTop: 0, marginBottom: 0 },
+  panel: { width: 300, maxWidth: '85%', height: '100%', justifyContent: 'flex-start', borderTopRightRadius: 16, borderBottomRightRadius: 16 },
+  header: { alignItems: 'center', paddingVertical: 12 },
+  launcherIcon: { height: 100, width: 100 },
+  divider: { marginVertical: 8, marginHorizontal: 28 },
 });

@@ -25,6 +25,8 @@ import { useAppTheme } from '../ui/theme';
 import { useStateVersion, useStore } from '../ui/useStore';
 
 const HomeDrawer = lazy(() => import('./HomeDrawer'));
+const PartnerSheet = lazy(() => import('./menu/PartnerSheet'));
+const StatusDialog = lazy(() => import('./menu/StatusDialog'));
 
 /** Width of the television side panel; the panel is absent on every other edition. */
 export const TV_PANEL_WIDTH = 250;
@@ -73,6 +75,17 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
       {drawerOpen && !isTV ? (
         <Suspense fallback={null}>
           <HomeDrawer state={state} t={t} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      ) : null}
+      {/* Each overlay places its portal as it opens, so the dialog opened from the open drawer lies over it. */}
+      {state.partnerSheet !== null ? (
+        <Suspense fallback={null}>
+          <PartnerSheet state={state} sheet={state.partnerSheet} />
+        </Suspense>
+      ) : null}
+      {state.isStatusDialogOpen ? (
+        <Suspense fallback={null}>
+          <StatusDialog state={state} t={t} />
         </Suspense>
       ) : null}
     </View>

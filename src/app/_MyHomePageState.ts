@@ -1,4 +1,11 @@
 import { errorReportMailUri } from './errorReportMail';
+import { airportMapUrl } from './menu/airportMap';
+import { ecpmDialogText } from './menu/diagnostics';
+import type { MailDetails } from './menu/mails';
+import { queryMailUri, translationHelpMailUri } from './menu/mails';
+import type { PartnerLink } from './menu/partnerLinks';
+import { LINK_TABLE, partnerLinkUrl } from './menu/partnerLinks';
+import type { PartnerSheetName } from './menu/sheets';
 import type { PagePort } from './pages';
 import type { AppServices } from './services';
 import { airportCityFromCode, airportNameFromCode, loadAirportDirectory } from '../airports/airportDirectory';
@@ -19,7 +26,7 @@ import type { TranslationKey } from '../i18n/translationKeys';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import { getAppTitle } from '../settings/appTitle';
 import { restoreCurrentAirport, restoreFavouriteAirports } from '../settings/restore';
-import { obtainSettingsStore, readBool, readText, writeText } from '../settings/settings';
+import { obtainSettingsStore, readBool, readText, writeBool, writeText } from '../settings/settings';
 
 /** Minutes after a fetch starts until the board is marked stale. */
 const REFRESH_MINUTES = 8;
@@ -66,6 +73,10 @@ export class _MyHomePageState extends StateBase {
   isInitialised = false;
   /** Counts finished fetches, so the board list is created anew after each one. */
   boardGeneration = 0;
+  /** The partner sheet shown over the board, if any. */
+  partnerSheet: PartnerSheetName | null = null;
+  /** Whether the diagnostics dialog is shown. */
+  isStatusDialogOpen = false;
 
   protected readonly services: AppServices;
   protected readonly texts: AppLocalizations;
@@ -327,16 +338,125 @@ export class _MyHomePageState extends StateBase {
     await this._refreshFlights();
   }
 
-  // The partner sheets, the fourth action-bar button and the rating dialog come with the screens
-  // around the board; until then their controls say so on the console.
-  openPartnerSheet(sheet: 'hotel' | 'car' | 'info'): void {
-    console.log(`zk_log Partner sheet ${sheet} is not available in this build`);
+  /** Opens one of the partner sheets over the board. */
+  openPartnerSheet(sheet: PartnerSheetName): void {
+    this.setState(() => {
+      this.partnerSheet = sheet;
+    });
   }
 
+  closePartnerSheet(): void {
+    this.setState(() => {
+      this.partnerSheet = null;
+    });
+  }
+
+  /** Opens a partner link for the current airport; a link the platform does not open is logged. */
+  async launchPartnerLink(link: PartnerLink): Promise<void> {
+    const hosts = buildSettings.partnerHosts;
+    const host = hosts[LINK_TABLE[link].host];
+    const airport = { code: Globals.currentAirport, countryCode: Globals.getCurrentAirportObject()?.countryCode ?? '' };
+    const url = partnerLinkUrl(link, hosts, airport);
+    const opened = url !== null && (await this.openQuietly(url));
+    if (!opened) console.log(`Could not launch ${host}`);
+  }
+
+  /** Shows the current airport in the platform's maps app (the point 0, 0 when its place is unknown). */
+  async openAirportMap(): Promise<void> {
+    const airport = Globals.getCurrentAirportObject();
+    const point = { latitude: airport?.latitude ?? 0, longitude: airport?.longitude ?? 0 };
+    await this.openQuietly(airportMapUrl(this.services.device.os(), point, buildSettings.mapWebHost));
+  }
+
+  /** The query mail to the developer, with the last fetch's failure text in its subject. */
+  async openQueryMail(): Promise<void> {
+    await this.openQuietly(queryMailUri({ ...this.mailDetails(), errorText: this.errorText }));
+  }
+
+  /** The mail that offers help with translating the app. */
+  async openTranslationHelpMail(): Promise<void> {
+    await this.openQuietly(translationHelpMailUri(this.mailDetails()));
+  }
+
+  private mailDetails(): MailDetails {
+    return { developerEmail: buildSettings.developerEmail, language: Globals.currentLanguage, packageName: Globals.packageName };
+  }
+
+  /** Opens the privacy policy, only when the platform says it can. */
+  async launchPrivacyPolicy(): Promise<void> {
+    const url = buildSettings.privacyPolicyUrl;
+    try {
+      if (await this.services.urlOpener.canOpenUrl(url)) await this.services.urlOpener.openUrl(url);
+    } catch (error) {
+      console.log(`zk_log The privacy policy could not be opened: ${errorMessage(error)}`);
+    }
+  }
+
+  /** The map button of the ad-free edition, the remove-ads button of every other one. */
   toolBarFourthButtonAction(): void {
-    console.log('zk_log The fourth action-bar button is not available in this build');
+    if (Globals.isProApp()) {
+      void this.openAirportMap();
+      return;
+    }
+    void this.openProVersionPage();
   }
 
+  /** Opens the remove-ads page over the board; its result is not used. */
+  async openProVersionPage(): Promise<void> {
+    try {
+      await this.pages.open('proVersion', undefined);
+    } catch (error) {
+      console.log(`zk_log The remove-ads page could not be opened: ${errorMessage(error)}`);
+    }
+  }
+
+  /** The 12/24-hour switch: redraws, stores the choice and reloads the arrivals board in the new style. */
+  async set24Hour(value: boolean): Promise<void> {
+    Globals.is24Hour = value;
+    this.setState();
+    const store = await this.store();
+    void writeBool(store, 'is24Hour', value).catch((error: unknown) => {
+      console.log(`zk_log The 24-hour setting could not be stored: ${errorMessage(error)}`);
+    });
+    const refresh = this.refreshArrivals();
+    console.log(`zk_log is24Hour = ${value}`);
+    await refresh;
+  }
+
+  /** Opens the diagnostics dialog. */
+  showECPMDialog(): void {
+    this.setState(() => {
+      this.isStatusDialogOpen = true;
+    });
+  }
+
+  closeECPMDialog(): void {
+    this.setState(() => {
+      this.isStatusDialogOpen = false;
+    });
+  }
+
+  /** The diagnostics dialog's text for the running build. */
+  ecpmDialogText(): string {
+    return ecpmDialogText({ appName: Globals.appName, packageName: Globals.packageName, appVersion: Globals.appVersion });
+  }
+
+  // The ad SDK's mediation debugger comes with the ad placements.
+  showMediationDebugger(): void {
+    console.log('zk_log The mediation debugger is not available in this build');
+  }
+
+  /** Hands an address to the platform; false when it was not opened (a failure is only logged). */
+  private async openQuietly(url: string): Promise<boolean> {
+    try {
+      return await this.services.urlOpener.openUrl(url);
+    } catch (error) {
+      console.log(`zk_log ${url} could not be opened: ${errorMessage(error)}`);
+      return false;
+    }
+  }
+
+  // The rating dialog comes with the rating prompt; until then its control says so on the console.
   openRateDialog(): void {
     console.log('zk_log The rating dialog is not available in this build');
   }

@@ -20,6 +20,17 @@ export const ICONS = {
   remove_moderator: ['filled'],
   info: ['filled'],
   menu: ['filled'],
+  // drawer menu and partner sheets
+  hide_image: ['outlined'],
+  local_taxi: ['filled'],
+  airplane_ticket: ['filled'],
+  attractions: ['filled'],
+  translate: ['filled'],
+  document_scanner: ['filled'],
+  // Material Icons' perm_device_info: Material Symbols calls the glyph mobile_info.
+  mobile_info: ['filled'],
+  directions_bus: ['filled'],
+  local_parking: ['filled'],
   // status icons
   gif_box: ['outlined'],
   watch_later: ['outlined'],
@@ -48,6 +59,9 @@ export const ICONS = {
   check_box_outline_blank: ['filled'],
   indeterminate_check_box: ['filled'],
   delete: ['filled'],
+  // remove-ads page
+  thumb_up: ['filled'],
+  thumb_down: ['filled'],
 } as const satisfies Record<string, readonly IconStyle[]>;
 
 export type IconName = keyof typeof ICONS;

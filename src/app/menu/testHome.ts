@@ -1,0 +1,112 @@
+// For tests of the menu: a started home state of one edition with fakes of our own adapters.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { _MyHomePageState } from '../_MyHomePageState';
+import { encodeServiceUrl } from '../../../config/buildSettings';
+import { Globals } from '../../common/Globals';
+import { ItemPositionsListener } from '../../common/ItemPositionsListener';
+import { AppLocalizations } from '../../i18n/AppLocalizations';
+import { MemoryAssetReader } from '../../platform/assets/fake';
+import { FakeClock } from '../../platform/clock/fake';
+import { fakeDeviceFacts } from '../../platform/device/fake';
+import type { OperatingSystem } from '../../platform/device/types';
+import { fakeHttpGet, jsonResponse } from '../../platform/http/fake';
+import type { HttpGet } from '../../platform/http/types';
+import { MemoryKeyValueStorage } from '../../platform/storage/fake';
+import { FakeUrlOpener } from '../../platform/urlOpener/fake';
+import { FakePagePort } from '../../testing/FakePagePort';
+import { testServices } from '../../testing/testServices';
+
+const english = readFileSync(join(__dirname, '..', '..', '..', 'lang', 'en.json'), 'utf8');
+const airports = JSON.stringify({
+  airports: [
+    { fs: 'DUB', name: 'Dublin Airport', city: 'Dublin', countryCode: 'IE', countryName: 'Ireland', timeZoneRegionName: 'Europe/Dublin', latitude: 53.42, longitude: -6.27 },
+    { fs: 'NUL', name: 'Nowhere', city: 'Nowhere', countryCode: 'ZZ', countryName: 'Nowhere', timeZoneRegionName: 'Europe/Dublin', latitude: 0, longitude: 0 },
+  ],
+});
+/** 2026-06-10 12:00 at Dublin. */
+const NOON_DUBLIN = Date.UTC(2026, 5, 10, 11, 0, 0);
+
+/** One flight from NUL to DUB at 14:10, as the service sends it. */
+export const ARRIVAL_ROW = {
+  flightId: 'EI153',
+  airlineCode: 'EI',
+  airlineName: 'Aer Lingus',
+  flightNumber: '153',
+  originAirportCode: 'NUL',
+  originAirportName: 'Nowhere',
+  originCity: 'Nowhere',
+  originCountryCode: 'ZZ',
+  destinationAirportCode: 'DUB',
+  destinationAirportName: 'Dublin Airport',
+  destinationCity: 'Dublin',
+  destinationCountryCode: 'IE',
+  scheduledDate: '06/10/2026',
+  scheduledTime: '14:10',
+  statusCode: 'S',
+  remarksCode: 'ON_TIME',
+  remarksWithTime: 'On time',
+  delayed: false,
+};
+
+export interface TestHome {
+  state: _MyHomePageState;
+  texts: AppLocalizations;
+  storage: MemoryKeyValueStorage;
+  urls: FakeUrlOpener;
+  pages: FakePagePort;
+  http: ReturnType<typeof fakeHttpGet>;
+}
+
+export interface TestHomeOptions {
+  /** The package identifier, which picks the edition; a single-airport edition (DUB) when not given. */
+  pkg?: string;
+  os?: OperatingSystem;
+  stored?: Record<string, string>;
+  storage?: MemoryKeyValueStorage;
+  /** Answers the board requests; one arrival when not given. */
+  http?: HttpGet;
+}
+
+const live: _MyHomePageState[] = [];
+
+/** Disposes every state started since the last call (call it after each test). */
+export function disposeTestHomes(): void {
+  for (const state of live.splice(0)) state.dispose();
+}
+
+/** A started home state whose first fetch has ended. */
+export async function startedHome(options: TestHomeOptions = {}): Promise<TestHome> {
+  const storage = options.storage ?? new MemoryKeyValueStorage(options.stored ?? {});
+  const answer = options.http;
+  const http = fakeHttpGet((url) => (answer ? answer(url, { timeoutMs: 1000 }) : jsonResponse({ fidsData: [ARRIVAL_ROW] })));
+  const assets = new MemoryAssetReader({ 'lang/en.json': english, 'assets/main_airports_en.json': airports });
+  const urls = new FakeUrlOpener();
+  const pages = new FakePagePort();
+  const texts = new AppLocalizations('en', assets);
+  await texts.load();
+  const os = options.os ?? 'android';
+  Globals.packageName = options.pkg ?? 'com.skyvane.dub';
+  Globals.appName = 'Skyvane';
+  Globals.appVersion = '2.1.0';
+  Globals.platformOS = os;
+  const state = new _MyHomePageState({
+    services: testServices({ http, storage, assets, urlOpener: urls, clock: new FakeClock(NOON_DUBLIN), device: fakeDeviceFacts({ os, use24: true }) }),
+    texts,
+    itemPositions: new ItemPositionsListener(),
+    pages,
+    service: { flightServiceUrl: encodeServiceUrl('http://flights.test/fids'), hostMaskWord: 'flights' },
+  });
+  live.push(state);
+  state.initState();
+  await until(() => state.flightsRequest !== null);
+  await state.flightsRequest;
+  return { state, texts, storage, urls, pages, http };
+}
+
+/** Waits (in short real-time steps) until `condition` holds; fails after about a second. */
+export async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!condition()) throw new Error('condition not reached');
+}
