@@ -127,6 +127,36 @@ void describe('the home menu in the browser', () => {
     });
   }
 
+  void test('the remove-ads page from the action bar: Yes opens the store page of the ad-free edition, No returns to the board', async () => {
+    const app = await openBoard();
+    const { page, context } = app;
+    try {
+      await context.route(/^https:\/\/play\.google\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+      const removeAds = page.getByRole('button', { name: en.menu_removeads, exact: true }).last();
+      await removeAds.click();
+      const yes = page.getByRole('button', { name: en.yes, exact: true });
+      await waitUntilShown(yes);
+      assert.ok(await page.getByText(en.remove_ads_desc1).isVisible());
+      await screenshot(page, 'remove-ads');
+      const tab = context.waitForEvent('page');
+      await yes.click();
+      const store = await tab;
+      await store.waitForLoadState();
+      assert.equal(store.url(), 'https://play.google.com/store/apps/details?id=com.skyvane.worldflightspro');
+      await store.close();
+      await waitForBoard(page);
+
+      await removeAds.click();
+      const no = page.getByRole('button', { name: en.no, exact: true });
+      await waitUntilShown(no);
+      await no.click();
+      await waitForBoard(page);
+      assert.equal(await page.getByRole('button', { name: en.yes, exact: true }).count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
   void test('the diagnostics dialog: a tap on Status, then a tap outside keeps it open and Close closes it', async () => {
     const app = await openBoard();
     const { page } = app;
