@@ -1,5 +1,5 @@
 // The home state's menu operations: the 12/24-hour switch, the links, mails, maps and pages.
-import { disposeTestHomes, startedHome, until } from './testHome';
+import { disposeTestHomes, startedHome, until } from '../../testing/startedHomeState';
 import type { _MyHomePageState } from '../_MyHomePageState';
 import { buildSettings } from '../../common/appConfig';
 import { Globals } from '../../common/Globals';

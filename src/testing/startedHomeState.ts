@@ -2,23 +2,23 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { _MyHomePageState } from '../_MyHomePageState';
-import { encodeServiceUrl } from '../../../config/buildSettings';
-import { Globals } from '../../common/Globals';
-import { ItemPositionsListener } from '../../common/ItemPositionsListener';
-import { AppLocalizations } from '../../i18n/AppLocalizations';
-import { MemoryAssetReader } from '../../platform/assets/fake';
-import { FakeClock } from '../../platform/clock/fake';
-import { fakeDeviceFacts } from '../../platform/device/fake';
-import type { OperatingSystem } from '../../platform/device/types';
-import { fakeHttpGet, jsonResponse } from '../../platform/http/fake';
-import type { HttpGet } from '../../platform/http/types';
-import { MemoryKeyValueStorage } from '../../platform/storage/fake';
-import { FakeUrlOpener } from '../../platform/urlOpener/fake';
-import { FakePagePort } from '../../testing/FakePagePort';
-import { testServices } from '../../testing/testServices';
+import { _MyHomePageState } from '../app/_MyHomePageState';
+import { encodeServiceUrl } from '../../config/buildSettings';
+import { Globals } from '../common/Globals';
+import { ItemPositionsListener } from '../common/ItemPositionsListener';
+import { AppLocalizations } from '../i18n/AppLocalizations';
+import { MemoryAssetReader } from '../platform/assets/fake';
+import { FakeClock } from '../platform/clock/fake';
+import { fakeDeviceFacts } from '../platform/device/fake';
+import type { OperatingSystem } from '../platform/device/types';
+import { fakeHttpGet, jsonResponse } from '../platform/http/fake';
+import type { HttpGet } from '../platform/http/types';
+import { MemoryKeyValueStorage } from '../platform/storage/fake';
+import { FakeUrlOpener } from '../platform/urlOpener/fake';
+import { FakePagePort } from './FakePagePort';
+import { testServices } from './testServices';
 
-const english = readFileSync(join(__dirname, '..', '..', '..', 'lang', 'en.json'), 'utf8');
+const english = readFileSync(join(__dirname, '..', '..', 'lang', 'en.json'), 'utf8');
 const airports = JSON.stringify({
   airports: [
     { fs: 'DUB', name: 'Dublin Airport', city: 'Dublin', countryCode: 'IE', countryName: 'Ireland', timeZoneRegionName: 'Europe/Dublin', latitude: 53.42, longitude: -6.27 },
