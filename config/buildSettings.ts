@@ -2,6 +2,7 @@
 // flight-data service on loopback; a release build overrides them from its environment
 // (see app.config.ts). This file is plain data with no app imports, so the local service and the
 // scripts read the very same values.
+import { developmentAdUnits } from './adUnits';
 
 /** The constants of the request-proof pair that the app and the flight-data service share. */
 export interface RequestProofSettings {
@@ -34,6 +35,20 @@ export interface StoreIds {
   iosAppId: string;
 }
 
+/** The six ad unit tables, one per platform and ad format. */
+export const AD_TABLE_NAMES = ['androidBanner', 'androidInter', 'androidOpen', 'iosBanner', 'iosInter', 'iosOpen'] as const;
+export type AdTableName = (typeof AD_TABLE_NAMES)[number];
+
+/** One platform's units of one ad format. */
+export interface AdUnitTable {
+  /** The worldwide edition's unit; never empty. */
+  readonly world: string;
+  /** Upper-case airport code (or "WORLD") to unit; "" stands for no unit, like a missing code. */
+  readonly airports: Readonly<Record<string, string>>;
+}
+
+export type AdUnitTables = { readonly [N in AdTableName]: AdUnitTable };
+
 export interface BuildSettings {
   /** URL of the flight-data service, as Base64 of its UTF-8 bytes. */
   flightServiceUrl: string;
@@ -56,6 +71,10 @@ export interface BuildSettings {
   tvPanelPictureUrls: readonly [string, string];
   /** Package identifier used where the platform gives none (development on the web). */
   defaultPackageName: string;
+  /** The ad unit identifiers of every edition. */
+  adUnits: AdUnitTables;
+  /** The ad account's SDK key: 86 letters, digits, "-" and "_". */
+  applovinSdkKey: string;
 }
 
 /** Base64 of the UTF-8 bytes of a text (the form `flightServiceUrl` is kept in). */
@@ -135,6 +154,9 @@ export const defaultBuildSettings: BuildSettings = {
   radarBaseUrl: 'https://www.radarbox.com',
   tvPanelPictureUrls: ['', ''],
   defaultPackageName: 'com.skyvane.worldflights',
+  // Development units and key of no ad account; a release build supplies its own (overridesFromEnv).
+  adUnits: developmentAdUnits,
+  applovinSdkKey: 'DEVELOPMENT-ONLY_skyvane_not-a-real-sdk-key_'.padEnd(86, '0'),
 };
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends readonly unknown[] ? T[K] : T[K] extends object ? Partial<T[K]> : T[K] };
@@ -150,6 +172,8 @@ export function resolveBuildSettings(overrides: BuildSettingsOverrides | undefin
     editionTable: o.editionTable ? { ...o.editionTable } : defaultBuildSettings.editionTable,
     partnerHosts: { ...defaultBuildSettings.partnerHosts, ...stripUndefined(o.partnerHosts ?? {}) },
     storeIds: { ...defaultBuildSettings.storeIds, ...stripUndefined(o.storeIds ?? {}) },
+    // Units come as a whole set: a build never mixes its own with the development ones.
+    adUnits: o.adUnits ? parseAdUnitTables(o.adUnits, 'adUnits') : defaultBuildSettings.adUnits,
   } as BuildSettings;
 }
 
@@ -165,12 +189,96 @@ function isHostName(text: string): boolean {
   return HOST_NAME.test(text);
 }
 
+/** An ad unit identifier: 16 or 48 lower-case hexadecimal digits. */
+const AD_UNIT_ID = /^(?:[0-9a-f]{16}|[0-9a-f]{48})$/;
+/** A table key: an IATA code or the word "WORLD". */
+const AD_TABLE_KEY = /^(?:[A-Z]{3}|WORLD)$/;
+/** The SDK key of the ad account. */
+const SDK_KEY = /^[A-Za-z0-9_-]{86}$/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describeValue(value: unknown): string {
+  return typeof value === 'string' ? `"${value}"` : Array.isArray(value) ? 'a list' : value === null ? 'null' : typeof value;
+}
+
+/** Fails unless the object's own keys are exactly `keys`. */
+function expectKeys(value: Record<string, unknown>, keys: readonly string[], where: string): void {
+  const extra = Object.keys(value).filter((k) => !keys.includes(k));
+  const missing = keys.filter((k) => !Object.prototype.hasOwnProperty.call(value, k));
+  if (extra.length > 0 || missing.length > 0) {
+    const parts = [missing.length > 0 ? `missing ${missing.join(', ')}` : '', extra.length > 0 ? `unknown ${extra.join(', ')}` : ''];
+    throw new Error(`${where}: expected the keys ${keys.join(', ')}; ${parts.filter(Boolean).join('; ')}`);
+  }
+}
+
+/**
+ * Checks a set of ad unit tables from outside the code (a build's JSON file) and returns it typed.
+ * Every table has a non-empty worldwide unit; keys are IATA codes or "WORLD"; a unit is 16 or 48
+ * lower-case hex digits, or "" for none. `source` names the origin in the error texts.
+ */
+export function parseAdUnitTables(value: unknown, source: string): AdUnitTables {
+  if (!isRecord(value)) throw new Error(`${source}: expected an object of ad unit tables, got ${describeValue(value)}`);
+  expectKeys(value, AD_TABLE_NAMES, source);
+  const tables: Partial<Record<AdTableName, AdUnitTable>> = {};
+  for (const name of AD_TABLE_NAMES) {
+    const table = value[name];
+    const where = `${source}: ${name}`;
+    if (!isRecord(table)) throw new Error(`${where}: expected an object with "world" and "airports", got ${describeValue(table)}`);
+    expectKeys(table, ['world', 'airports'], where);
+    const { world, airports } = table;
+    if (typeof world !== 'string' || !AD_UNIT_ID.test(world)) {
+      throw new Error(`${where}.world must be 16 or 48 lower-case hex digits, got ${describeValue(world)}`);
+    }
+    if (!isRecord(airports)) throw new Error(`${where}.airports must be an object, got ${describeValue(airports)}`);
+    const units: Record<string, string> = {};
+    for (const [code, unit] of Object.entries(airports)) {
+      if (!AD_TABLE_KEY.test(code)) throw new Error(`${where}.airports: "${code}" is neither three upper-case letters nor WORLD`);
+      if (typeof unit !== 'string' || (unit !== '' && !AD_UNIT_ID.test(unit))) {
+        throw new Error(`${where}.airports.${code} must be "" or 16 or 48 lower-case hex digits, got ${describeValue(unit)}`);
+      }
+      units[code] = unit;
+    }
+    tables[name] = { world, airports: units };
+  }
+  return tables as AdUnitTables;
+}
+
+/** The text of a file, read with Node's file system (only build tools and the local service get here). */
+function readTextFile(path: string): string {
+  const fs = process.getBuiltinModule('node:fs');
+  return fs.readFileSync(path, 'utf8');
+}
+
+/** The ad unit tables of the JSON file that SKYVANE_AD_UNITS_FILE names, checked. */
+function adUnitsFromFile(path: string, readFile: (path: string) => string): AdUnitTables {
+  const source = `SKYVANE_AD_UNITS_FILE (${path})`;
+  let text: string;
+  try {
+    text = readFile(path);
+  } catch (error) {
+    throw new Error(`${source}: cannot read the file: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${source}: not JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return parseAdUnitTables(json, source);
+}
+
 /**
  * Overrides taken from the environment of a build or of the local service. SKYVANE_SERVICE_URL is a
  * plain URL (it is Base64-encoded here); the request-proof constants are integers; the partner and
  * map hosts are bare host names.
  */
-export function overridesFromEnv(env: Record<string, string | undefined>): BuildSettingsOverrides {
+export function overridesFromEnv(
+  env: Record<string, string | undefined>,
+  readFile: (path: string) => string = readTextFile,
+): BuildSettingsOverrides {
   const host = (name: string): string | undefined => {
     const text = env[name];
     if (text === undefined || text === '') return undefined;
@@ -185,6 +293,10 @@ export function overridesFromEnv(env: Record<string, string | undefined>): Build
     return n;
   };
   const editionJson = env.SKYVANE_EDITION_TABLE;
+  const sdkKey = env.SKYVANE_APPLOVIN_SDK_KEY;
+  if (sdkKey && !SDK_KEY.test(sdkKey)) {
+    throw new Error(`SKYVANE_APPLOVIN_SDK_KEY must be 86 letters, digits, "-" or "_", got ${sdkKey.length} characters`);
+  }
   return {
     flightServiceUrl: env.SKYVANE_SERVICE_URL ? encodeServiceUrl(env.SKYVANE_SERVICE_URL) : undefined,
     hostMaskWord: env.SKYVANE_HOST_MASK_WORD || undefined,
@@ -212,5 +324,7 @@ export function overridesFromEnv(env: Record<string, string | undefined>): Build
         ? [env.SKYVANE_TV_PICTURE_1 ?? '', env.SKYVANE_TV_PICTURE_2 ?? '']
         : undefined,
     defaultPackageName: env.SKYVANE_PACKAGE || undefined,
+    adUnits: env.SKYVANE_AD_UNITS_FILE ? adUnitsFromFile(env.SKYVANE_AD_UNITS_FILE, readFile) : undefined,
+    applovinSdkKey: sdkKey || undefined,
   };
 }

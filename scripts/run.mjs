@@ -77,6 +77,7 @@ const tasks = {
   'build:icons': [['node', bin('tsx'), 'scripts/buildIcons.ts']],
   'build:logos': [['node', bin('tsx'), 'scripts/buildLogoTable.ts']],
   'build:theme': [['node', bin('tsx'), 'scripts/buildThemeColors.ts']],
+  'build:adunits': [['node', bin('tsx'), 'scripts/buildAdUnits.ts']],
 };
 tasks.test = [...tasks.typecheck, ...tasks.lint, ...tasks.jest, ...tasks.e2e];
 

@@ -1,0 +1,20 @@
+import * as androidBanner from './applovinandroidbanner';
+import * as androidInter from './applovinandroidinter';
+import * as androidOpen from './applovinandroidopen';
+import * as iosBanner from './apploviniosbanner';
+import * as iosInter from './apploviniosinter';
+import * as iosOpen from './apploviniosopen';
+
+// The ad units of the running edition on the platform the flag names.
+
+export function getApplovinBannerKey(isAndroid: boolean): string {
+  return isAndroid ? androidBanner.getKey() : iosBanner.getKey();
+}
+
+export function getApplovinInterKey(isAndroid: boolean): string {
+  return isAndroid ? androidInter.getKey() : iosInter.getKey();
+}
+
+export function getApplovinOpenKey(isAndroid: boolean): string {
+  return isAndroid ? androidOpen.getKey() : iosOpen.getKey();
+}

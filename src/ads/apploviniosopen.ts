@@ -1,0 +1,11 @@
+import { lookUpAdUnit } from './adUnitLookup';
+
+/** The edition's iOS app-open ad unit; "" when it has none. */
+export function getKey(): string {
+  return lookUpAdUnit('iosOpen');
+}
+
+/** Whether the edition has an app-open ad on this platform. */
+export function hasOpenAd(): boolean {
+  return getKey() !== '';
+}
