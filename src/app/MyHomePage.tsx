@@ -27,6 +27,7 @@ import { useStateVersion, useStore } from '../ui/useStore';
 const HomeDrawer = lazy(() => import('./HomeDrawer'));
 const PartnerSheet = lazy(() => import('./menu/PartnerSheet'));
 const StatusDialog = lazy(() => import('./menu/StatusDialog'));
+const RateDialog = lazy(() => import('../rating/RateDialog'));
 
 /** Width of the television side panel; the panel is absent on every other edition. */
 export const TV_PANEL_WIDTH = 250;
@@ -86,6 +87,11 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
       {state.isStatusDialogOpen ? (
         <Suspense fallback={null}>
           <StatusDialog state={state} t={t} />
+        </Suspense>
+      ) : null}
+      {state.isRateDialogOpen ? (
+        <Suspense fallback={null}>
+          <RateDialog title={Globals.appName} t={t} onAnswer={(answer) => void state.answerRateDialog(answer)} />
         </Suspense>
       ) : null}
     </View>

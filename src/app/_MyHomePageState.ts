@@ -24,6 +24,8 @@ import { StateBase } from '../common/StateBase';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
+import type { RatingAnswer } from '../rating/RatingPrompt';
+import { RatingPrompt } from '../rating/RatingPrompt';
 import { getAppTitle } from '../settings/appTitle';
 import { restoreCurrentAirport, restoreFavouriteAirports } from '../settings/restore';
 import { obtainSettingsStore, readBool, readText, writeBool, writeText } from '../settings/settings';
@@ -77,6 +79,10 @@ export class _MyHomePageState extends StateBase {
   partnerSheet: PartnerSheetName | null = null;
   /** Whether the diagnostics dialog is shown. */
   isStatusDialogOpen = false;
+  /** Whether the rate-the-app dialog is shown. */
+  isRateDialogOpen = false;
+  /** The rate-the-app prompt, with its default conditions. */
+  readonly ratingPrompt: RatingPrompt;
 
   protected readonly services: AppServices;
   protected readonly texts: AppLocalizations;
@@ -102,6 +108,14 @@ export class _MyHomePageState extends StateBase {
       hostMaskWord: buildSettings.hostMaskWord,
     };
     this.requestTimeoutMs = deps.requestTimeoutMs ?? FLIGHT_REQUEST_TIMEOUT_MS;
+    this.ratingPrompt = new RatingPrompt({
+      store: () => this.store(),
+      clock: this.services.clock,
+      os: () => this.services.device.os(),
+      storeReview: this.services.storeReview,
+      storeRedirect: this.services.storeRedirect,
+      ownListing: () => ({ androidPackage: Globals.packageName, iosAppId: buildSettings.storeIds.iosAppId }),
+    });
   }
 
   protected translate(key: TranslationKey): string {
@@ -114,6 +128,7 @@ export class _MyHomePageState extends StateBase {
 
   /** The start step: settings, directory and the first fetch. */
   initState(): void {
+    void this.rateTheApp();
     Globals.isDarkMode = this.services.device.isDarkBrightness();
     console.log(`ZK_LOG Setting Dark Mode: ${Globals.isDarkMode}`);
     // Time zones come from the platform's Intl data; there is nothing to load.
@@ -456,9 +471,34 @@ export class _MyHomePageState extends StateBase {
     }
   }
 
-  // The rating dialog comes with the rating prompt; until then its control says so on the console.
+  /** Once per run: counts the launch and asks for a rating when the prompt's conditions are met. */
+  async rateTheApp(): Promise<void> {
+    try {
+      await this.ratingPrompt.launch(() => this.showRateDialog());
+    } catch (error) {
+      console.log(`zk_log The rating prompt failed: ${errorMessage(error)}`);
+    }
+  }
+
+  /** Opens the rate dialog at once, whatever the prompt's conditions (the switch bar's button). */
   openRateDialog(): void {
-    console.log('zk_log The rating dialog is not available in this build');
+    void this.ratingPrompt.dialogOpened();
+    this.showRateDialog();
+  }
+
+  private showRateDialog(): void {
+    this.setState(() => {
+      this.isRateDialogOpen = true;
+    });
+  }
+
+  /** An answer of the rate dialog, a dismissal included: closes the dialog and applies it. */
+  answerRateDialog(answer: RatingAnswer): Promise<void> {
+    return this.ratingPrompt.answer(answer, () => {
+      this.setState(() => {
+        this.isRateDialogOpen = false;
+      });
+    });
   }
 
   /** The error report mail of the error view, with the failure's details filled in. */

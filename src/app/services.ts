@@ -14,6 +14,8 @@ import { deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { storeRedirect } from '../platform/storeRedirect';
 import type { StoreRedirect } from '../platform/storeRedirect/types';
+import { storeReview } from '../platform/storeReview';
+import type { StoreReview } from '../platform/storeReview/types';
 import { urlOpener } from '../platform/urlOpener';
 import type { UrlOpener } from '../platform/urlOpener/types';
 
@@ -30,6 +32,8 @@ export interface AppServices {
   location: LocationServices;
   urlOpener: UrlOpener;
   storeRedirect: StoreRedirect;
+  /** The platform's own review prompt (used on iOS only). */
+  storeReview: StoreReview;
 }
 
 export function realServices(): AppServices {
@@ -45,5 +49,6 @@ export function realServices(): AppServices {
     location: locationServices,
     urlOpener,
     storeRedirect,
+    storeReview,
   };
 }

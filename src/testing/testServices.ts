@@ -6,6 +6,7 @@ import { fakeHttpGet, jsonResponse } from '../platform/http/fake';
 import { FakeLocationServices } from '../platform/location/fake';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { FakeStoreRedirect } from '../platform/storeRedirect/fake';
+import { FakeStoreReview } from '../platform/storeReview/fake';
 import { FakeUrlOpener } from '../platform/urlOpener/fake';
 
 /** A full set of fake services (an empty board, no position, nothing stored) with overrides. */
@@ -22,6 +23,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     location: new FakeLocationServices({ serviceEnabled: false }),
     urlOpener: new FakeUrlOpener(),
     storeRedirect: new FakeStoreRedirect(),
+    storeReview: new FakeStoreReview(),
     ...overrides,
   };
 }
