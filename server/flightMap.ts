@@ -8,7 +8,7 @@ import { geoCircle, geoGraticule, geoInterpolate, geoMercator, geoNaturalEarth1,
 import type { GeoPath, GeoProjection } from 'd3-geo';
 import type { FeatureCollection, GeoJsonProperties, Geometry, LineString, MultiLineString } from 'geojson';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import type { merge } from 'topojson-client';
 
 import type { LonLat } from './flightPosition';
 import { alongGreatCircle } from './flightPosition';
@@ -52,6 +52,10 @@ const MIN_RADIUS = 4;
 const MERCATOR_LIMIT = 72;
 const LETTER_SIZE = 2.4;
 
+// The TopoJSON shapes of the world atlas, as topojson-client's own signatures name them.
+type AtlasTopology = Parameters<typeof mesh>[0];
+type AtlasCollection = Extract<Parameters<typeof merge>[1], { type: 'GeometryCollection' }>;
+
 interface WorldShapes {
   land: FeatureCollection;
   borders: MultiLineString;
@@ -63,7 +67,7 @@ let world: WorldShapes | undefined;
 function worldShapes(): WorldShapes {
   if (world === undefined) {
     const file = createRequire(__filename).resolve('world-atlas/countries-110m.json');
-    const topology = JSON.parse(readFileSync(file, 'utf8')) as Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+    const topology = JSON.parse(readFileSync(file, 'utf8')) as AtlasTopology & { objects: { countries: AtlasCollection; land: AtlasCollection } };
     world = {
       land: feature(topology, topology.objects.land),
       // Shared arcs only: the coast is drawn with the land.
