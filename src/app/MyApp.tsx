@@ -17,7 +17,6 @@ import { NavigationPagePort, pageScreen } from './navigation';
 import type { PageName, PageProps } from './pages';
 import type { AppServices } from './services';
 import { startApp } from './startApp';
-import { airportFilePath } from '../airports/airportDirectory';
 import { appStores } from '../common/appStores';
 import { Globals } from '../common/Globals';
 import { getItemPositionListener } from '../common/ItemPositionsListener';
@@ -52,11 +51,10 @@ export function MyApp({ services }: { services: AppServices }) {
     let created: _MyHomePageState | undefined;
     (async () => {
       // The language depends only on the device, so its texts, the package information and the
-      // runtime configuration are read at the same time, and the board's airport file starts
-      // loading now for the home screen.
+      // runtime configuration are read at the same time (in the browser their downloads, and the
+      // airport file's, started before the app's code ran: see earlyStart).
       const started = startApp(services);
       const language = resolveAppLanguage(services.device.locales()[0]);
-      services.assets.prefetch?.(airportFilePath(language));
       const [, texts, runtime] = await Promise.all([
         started,
         new _AppLocalizationsDelegate(services.assets).load(language),

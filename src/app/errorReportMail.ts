@@ -1,4 +1,5 @@
 // The mail the error view offers: it carries what the developer needs to see the failure.
+import { mailtoUri } from './menu/mails';
 
 export interface ErrorReportDetails {
   developerEmail: string;
@@ -19,6 +20,5 @@ export function errorReportMailUri(d: ErrorReportDetails): string {
   const body =
     `Error_Details_[${d.language}]_${d.packageName}->${d.statusLine}->${d.errorText}` +
     '\n\n***PLEASE_SEND_THIS_EMAIL_TO_US_YOU_CAN ADD_MORE_DETAILS_BELOW_IF_YOU_LIKE***\n';
-  const address = encodeURIComponent(d.developerEmail).replace(/%40/g, '@');
-  return `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+  return mailtoUri(d.developerEmail, { subject, body });
 }
