@@ -1,7 +1,6 @@
 // Shared pieces of the browser tests: the real local service serving the real web build, and the
 // system Chromium driven through playwright-core.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -10,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import type { RunningServer, ServerOptions } from '../server/app';
 import { startServer } from '../server/app';
+import { chromiumPath } from '../scripts/lib/chromium';
 import type { FidsRow } from '../src/board/fidsRow';
 
 /** A setting read from the environment; undefined when unset or empty. */
@@ -18,23 +18,9 @@ function setting(value: unknown): string | undefined {
 }
 
 export const webRoot = setting(process.env.SKYVANE_E2E_WEB_ROOT) ?? join(__dirname, '..', '.cache', 'e2e-web');
+export { chromiumPath } from '../scripts/lib/chromium';
 export const artifacts = join(__dirname, 'artifacts');
 const repoRoot = join(__dirname, '..');
-
-/** Chromium from CHROMIUM_PATH, or the one on PATH. */
-export function chromiumPath(): string {
-  const configured = setting(process.env.CHROMIUM_PATH);
-  if (configured !== undefined) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
-}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({

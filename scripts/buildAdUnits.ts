@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { AdTableName, AdUnitTable, AdUnitTables } from '../config/buildSettings';
+import { runWhenMain } from './lib/runScript';
 
 /** The codes with Android units. */
 export const ANDROID_CODES: readonly string[] = `ABZ ADL AGP AKL ALC AMS ARN ATL BCN BFS BHD BHX BKK BNA BNE BOS BRS BRU BWI CDG
@@ -101,11 +102,4 @@ function main(): void {
   console.log(`Wrote config/adUnits.ts: ${counts.join(', ')}`);
 }
 
-if (require.main === module) {
-  try {
-    main();
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
-  }
-}
+runWhenMain(module, main);

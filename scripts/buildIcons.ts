@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 
 import { ICONS } from '../src/ui/iconNames';
 import type { IconStyle } from '../src/ui/iconNames';
+import { runWhenMain } from './lib/runScript';
 
 /** Where a Material Icons name lives among the Symbols, when the name changed. */
 export interface SymbolAlias {
@@ -145,11 +146,4 @@ function main(): void {
   console.log(`Wrote ${Object.keys(ICONS).length} glyphs to src/ui/iconGlyphs.ts`);
 }
 
-if (require.main === module) {
-  try {
-    main();
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
-  }
-}
+runWhenMain(module, main);

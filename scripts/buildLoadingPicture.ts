@@ -3,11 +3,12 @@
 // own size and encodes the screenshot as JPEG; the same drawing and browser give the same bytes.
 //
 //   node node_modules/.bin/tsx scripts/buildLoadingPicture.ts
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from './lib/chromium';
 
 export const PICTURE_SOURCE = join(__dirname, '..', 'logos', 'airport1000.svg');
 export const PICTURE_OUTPUT = join(__dirname, '..', 'logos', 'airport1000.jpg');
@@ -16,21 +17,6 @@ export const PICTURE_OUTPUT = join(__dirname, '..', 'logos', 'airport1000.jpg');
 export const JPEG_QUALITY = 85;
 /** The picture ships inside every app build, so it must stay small. */
 export const MAX_BYTES = 120 * 1024;
-
-/** Chromium from CHROMIUM_PATH, or the one on PATH (the same lookup as the browser tests). */
-export function chromiumPath(): string {
-  const configured: unknown = process.env.CHROMIUM_PATH;
-  if (typeof configured === 'string' && configured !== '') return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
-}
 
 /** The pixel size an SVG document declares on its root element. */
 export function svgSize(svg: string): { width: number; height: number } {

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 
 import { appThemeColors, SEED_COLOR } from './lib/themeColors';
 import type { ThemeColors } from './lib/themeColors';
+import { runWhenMain } from './lib/runScript';
 
 /** A colour set as nested records of colour texts. */
 interface ColorTree {
@@ -77,11 +78,4 @@ function main(): void {
   console.log('Wrote the light and dark theme colours to src/ui/themeColors.ts');
 }
 
-if (require.main === module) {
-  try {
-    main();
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
-  }
-}
+runWhenMain(module, main);
