@@ -1,5 +1,6 @@
-import { canOpenURL, openURL } from 'expo-linking';
+import { openURL } from 'expo-linking';
 
+import { canOpenUrl } from './canOpen';
 import type { UrlOpener } from './types';
 
 export * from './types';
@@ -15,12 +16,5 @@ export const urlOpener: UrlOpener = {
       return false;
     }
   },
-  async canOpenUrl(url) {
-    try {
-      return await canOpenURL(url);
-    } catch (error) {
-      console.log(`Could not ask whether ${url} can be opened: ${String(error)}`);
-      return false;
-    }
-  },
+  canOpenUrl,
 };
