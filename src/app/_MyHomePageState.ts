@@ -14,8 +14,7 @@ import { topRowFlightIdAfterScroll } from '../board/boardFilter';
 import type { BoardResult } from '../board/fetchBoard';
 import { fetchBoard } from '../board/fetchBoard';
 import type { FidsData } from '../board/FidsData';
-import { isSearchActive, SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS, searchSummaryOf } from '../board/searchConditions';
-import type { SearchConditions } from '../board/searchConditions';
+import { isSearchActive, searchSummaryOf } from '../board/searchConditions';
 import { buildSettings } from '../common/appConfig';
 import { Globals } from '../common/Globals';
 import type { ItemPositionsListener } from '../common/ItemPositionsListener';
@@ -28,7 +27,7 @@ import type { RatingAnswer } from '../rating/RatingPrompt';
 import { RatingPrompt } from '../rating/RatingPrompt';
 import { getAppTitle } from '../settings/appTitle';
 import { restoreCurrentAirport, restoreFavouriteAirports } from '../settings/restore';
-import { obtainSettingsStore, readBool, readText, writeBool, writeText } from '../settings/settings';
+import { obtainSettingsStore, readSearchConditions, readText, writeBool, writeText } from '../settings/settings';
 
 /** Minutes after a fetch starts until the board is marked stale. */
 const REFRESH_MINUTES = 8;
@@ -291,12 +290,7 @@ export class _MyHomePageState extends StateBase {
     console.log('Flight Search Button Pressed');
     const result = await this.pages.open('search', undefined);
     if (result !== 'NavigationPopSearch') return;
-    this.seekCurrentFlight = true;
-    this.topRowIndex = 0;
-    this.topRowFlightId = '';
-    this.setState();
-    this.track(this.restoreSearchConditions());
-    await this._refreshFlights();
+    await this.refetchAtCurrentFlight(this.restoreSearchConditions());
   }
 
   /** Reads the board type and the search conditions and builds the texts that list them. */
@@ -306,9 +300,7 @@ export class _MyHomePageState extends StateBase {
     this.flightType = readText(store, 'flightType');
     console.log(`restoreSearchConditions Current Flight Type = ${this.flightType}`);
     this.flightTypeIndex = this.flightType === 'arrivals' ? 0 : 1;
-    const conditions = {} as SearchConditions;
-    for (const f of SEARCH_TEXT_FIELDS) conditions[f.key] = readText(store, f.key);
-    for (const f of SEARCH_SWITCH_FIELDS) conditions[f.key] = readBool(store, f.key);
+    const conditions = readSearchConditions(store);
     Globals.searchConditions = conditions;
     this.isSearchActive = isSearchActive(conditions);
     const wait = `${this.translate('message_pleasewait')}...`;
@@ -345,11 +337,16 @@ export class _MyHomePageState extends StateBase {
     await getCurrentUserLocation(this.services.location);
     const result = await this.pages.open('picker', undefined);
     if (result !== 'NavigationPopChangeAirport') return;
+    await this.refetchAtCurrentFlight(this.restoreCurrentAirport());
+  }
+
+  /** After a page changed what the board asks for: the next board opens at the first current flight. */
+  private async refetchAtCurrentFlight(restore: Promise<void>): Promise<void> {
     this.seekCurrentFlight = true;
     this.topRowIndex = 0;
     this.topRowFlightId = '';
     this.setState();
-    this.track(this.restoreCurrentAirport());
+    this.track(restore);
     await this._refreshFlights();
   }
 

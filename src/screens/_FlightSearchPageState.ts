@@ -4,7 +4,7 @@ import { Globals } from '../common/Globals';
 import { StateBase } from '../common/StateBase';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { KeyValueStorage } from '../platform/storage/types';
-import { obtainSettingsStore, readBool, readText, writeBool, writeText } from '../settings/settings';
+import { obtainSettingsStore, readSearchConditions, readText, writeBool, writeText } from '../settings/settings';
 
 /** The search page's result after a search or a clear: the board re-reads the conditions. */
 export const NAVIGATION_POP_SEARCH = 'NavigationPopSearch';
@@ -78,10 +78,7 @@ export class _FlightSearchPageState extends StateBase {
     console.log('restore');
     const store = await this.openStore();
     this.setState(() => {
-      const conditions: SearchConditions = { ...NO_SEARCH };
-      for (const field of SEARCH_TEXT_FIELDS) conditions[field.key] = readText(store, field.key);
-      for (const field of SEARCH_SWITCH_FIELDS) conditions[field.key] = readBool(store, field.key);
-      Globals.searchConditions = conditions;
+      Globals.searchConditions = readSearchConditions(store);
       for (const key of STORE_ORDER) this[TEXT_FIELD_OF[key]] = readText(store, key);
     });
   }

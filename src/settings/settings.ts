@@ -1,4 +1,6 @@
 import type { BoolSettingKey, IntSettingKey, TextSettingKey } from './settingsKeys';
+import type { SearchConditions } from '../board/searchConditions';
+import { NO_SEARCH, SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditions';
 import { SETTINGS } from './settingsKeys';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { KeyValueStorage } from '../platform/storage/types';
@@ -27,6 +29,14 @@ export function writeBool(store: SettingsStore, key: BoolSettingKey, value: bool
 
 export function writeInt(store: SettingsStore, key: IntSettingKey, value: number): Promise<void> {
   return store.setInt(key, value);
+}
+
+/** The nine search conditions as stored, each with its default when absent. */
+export function readSearchConditions(store: SettingsStore): SearchConditions {
+  const conditions: SearchConditions = { ...NO_SEARCH };
+  for (const f of SEARCH_TEXT_FIELDS) conditions[f.key] = readText(store, f.key);
+  for (const f of SEARCH_SWITCH_FIELDS) conditions[f.key] = readBool(store, f.key);
+  return conditions;
 }
 
 const opened = new WeakMap<KeyValueStorage, Promise<SettingsStore>>();
