@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MyApp } from './MyApp';
 import type { AppServices } from './services';
@@ -160,7 +160,8 @@ describe('the board views', () => {
     expect(mail.searchParams.get('body')).toMatch(/^Error_Details_\[en\]_com\.skyvane\.dub->SOCKET_EXCEPTION->Failed host lookup/);
     online = true;
     await act(async () => fireEvent.press(within(errorView).getByText('Retry')));
-    expect(await screen.findAllByText('LONDON')).toHaveLength(2);
+    // The list lays its rows out in passes; wait until both are drawn.
+    await waitFor(() => expect(screen.getAllByText('LONDON')).toHaveLength(2));
   });
 
   test('a search that leaves no flight shows the empty view with its conditions and the search button', async () => {
