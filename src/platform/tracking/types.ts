@@ -1,0 +1,4 @@
+/** iOS App Tracking Transparency: asks the user once; the answer itself is not used. */
+export interface TrackingTransparency {
+  requestTrackingAuthorization(): Promise<string>;
+}
