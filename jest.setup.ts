@@ -24,4 +24,5 @@ beforeEach(() => {
   Object.assign(Globals, initialGlobals);
   resetAppStores();
   Globals.airportHashMap.clear();
+  Globals.resetAdState();
 });

@@ -78,6 +78,7 @@ const tasks = {
   'build:logos': [['node', bin('tsx'), 'scripts/buildLogoTable.ts']],
   'build:theme': [['node', bin('tsx'), 'scripts/buildThemeColors.ts']],
   'build:adunits': [['node', bin('tsx'), 'scripts/buildAdUnits.ts']],
+  'build:native': [['node', bin('tsx'), 'scripts/buildNative.ts']],
 };
 tasks.test = [...tasks.typecheck, ...tasks.lint, ...tasks.jest, ...tasks.e2e];
 

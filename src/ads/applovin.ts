@@ -4,6 +4,7 @@ import * as androidOpen from './applovinandroidopen';
 import * as iosBanner from './apploviniosbanner';
 import * as iosInter from './apploviniosinter';
 import * as iosOpen from './apploviniosopen';
+import { Globals } from '../common/Globals';
 
 // The ad units of the running edition on the platform the flag names.
 
@@ -17,4 +18,9 @@ export function getApplovinInterKey(isAndroid: boolean): string {
 
 export function getApplovinOpenKey(isAndroid: boolean): string {
   return isAndroid ? androidOpen.getKey() : iosOpen.getKey();
+}
+
+/** Whether the edition has an app-open unit on the running platform. */
+export function getHasAppOpen(): boolean {
+  return Globals.platformOS === 'android' ? androidOpen.hasOpenAd() : iosOpen.hasOpenAd();
 }

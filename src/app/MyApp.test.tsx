@@ -8,13 +8,13 @@ import type { AppServices } from './services';
 import { loadAirportDirectory } from '../airports/airportDirectory';
 import { encodeServiceUrl } from '../../config/buildSettings';
 import { Globals } from '../common/Globals';
+import { FakeAnalytics } from '../platform/analytics/fake';
 import { MemoryAssetReader } from '../platform/assets/fake';
 import { FakeClock } from '../platform/clock/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import { fakeHttpGet, jsonResponse, offlineHttpGet } from '../platform/http/fake';
 import type { HttpGet } from '../platform/http/types';
 import { fakePackageInfo } from '../platform/packageInfo/fake';
-import type { PackageInfoSource } from '../platform/packageInfo/types';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { FakeUrlOpener } from '../platform/urlOpener/fake';
 import { testServices } from '../testing/testServices';
@@ -117,22 +117,28 @@ describe('the shell and the home screen together', () => {
     expect(screen.getByLabelText('Navigationsmenü öffnen')).toBeTruthy();
   });
 
-  test('a start that fails says so instead of leaving the screen blank', async () => {
-    const broken: PackageInfoSource = { load: async () => Promise.reject(new Error('package information unavailable')) };
-    await start(services({ packageInfo: broken }));
+  test.each<[string, Partial<AppServices>, string]>([
+    ['the package information', { packageInfo: { load: async () => Promise.reject(new Error('package information unavailable')) } }, 'package information unavailable'],
+    [
+      'the analytics services (a platform without options)',
+      { firebase: { initialize: () => Promise.reject(new Error('DefaultFirebaseOptions have not been configured for linux.')) } },
+      'DefaultFirebaseOptions have not been configured for linux.',
+    ],
+  ])('a start that fails in %s says so instead of leaving the screen blank', async (_where, broken, message) => {
+    await start(services(broken));
     expect(await screen.findByText('Skyvane could not start')).toBeTruthy();
-    expect(screen.getByText('package information unavailable')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
   });
 });
 
 describe('editions', () => {
   test.each([
-    // package, menu button, change airport, side panel, fourth action button
-    ['com.skyvane.dub', true, false, false, 'Remove ads'],
-    ['com.skyvane.worldflights', true, true, false, 'Remove ads'],
-    ['com.skyvane.dubpro', true, false, false, 'Airport map'],
-    ['atv.skyvane.dub', false, false, true, 'Remove ads'],
-  ])('%s: menu %p, change airport %p, side panel %p, %s', async (pkg, menu, change, panel, fourth) => {
+    // package, menu button, change airport, side panel, fourth action button, banner
+    ['com.skyvane.dub', true, false, false, 'Remove ads', true],
+    ['com.skyvane.worldflights', true, true, false, 'Remove ads', true],
+    ['com.skyvane.dubpro', true, false, false, 'Airport map', false],
+    ['atv.skyvane.dub', false, false, true, 'Remove ads', true],
+  ])('%s: menu %p, change airport %p, side panel %p, %s, banner %p', async (pkg, menu, change, panel, fourth, banner) => {
     const en = JSON.parse(english) as Record<string, string>;
     await start(services({ pkg }));
     await screen.findAllByText('LONDON');
@@ -141,6 +147,39 @@ describe('editions', () => {
     expect(screen.queryByTestId('tv-panel') !== null).toBe(panel);
     const label = fourth === 'Airport map' ? en.indoor_airport_map : en.menu_removeads;
     expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByTestId('banner-ad') !== null).toBe(banner);
+  });
+});
+
+describe('board events follow the drawing', () => {
+  const counts = (analytics: FakeAnalytics) => ({
+    success: analytics.names().filter((n) => n === 'zeph_flight_load_success').length,
+    error: analytics.names().filter((n) => n === 'zeph_flight_load_error').length,
+  });
+
+  test('every drawing of the loaded board sends one more success event', async () => {
+    const analytics = new FakeAnalytics();
+    await start(services({ analytics }));
+    await screen.findAllByText('LONDON');
+    const before = counts(analytics);
+    expect(before.success).toBeGreaterThan(0);
+    expect(before.error).toBe(0);
+    // Opening the rating dialog redraws the board under it.
+    await act(async () => fireEvent.press(screen.getByLabelText('Would you like to rate this app?')));
+    expect(counts(analytics).success).toBeGreaterThan(before.success);
+  });
+
+  test.each<[string, HttpGet, 'error-view' | 'empty-view', { success: number; error: 'some' | 0 }]>([
+    ['the error board sends error events only', offlineHttpGet(), 'error-view', { success: 0, error: 'some' }],
+    ['the empty board sends none', fakeHttpGet(() => jsonResponse({ fidsData: [] })), 'empty-view', { success: 0, error: 0 }],
+  ])('%s', async (_name, http, view, expected) => {
+    const analytics = new FakeAnalytics();
+    await start(services({ analytics, http }));
+    await screen.findByTestId(view);
+    const seen = counts(analytics);
+    expect(seen.success).toBe(expected.success);
+    if (expected.error === 0) expect(seen.error).toBe(0);
+    else expect(seen.error).toBeGreaterThan(0);
   });
 });
 

@@ -16,6 +16,7 @@ import type { StackParams } from './navigation';
 import { NavigationPagePort, pageScreen } from './navigation';
 import type { PageName, PageProps } from './pages';
 import type { AppServices } from './services';
+import { DefaultFirebaseOptions } from './firebaseOptions';
 import { startApp } from './startApp';
 import { appStores } from '../common/appStores';
 import { Globals } from '../common/Globals';
@@ -23,6 +24,7 @@ import { getItemPositionListener } from '../common/ItemPositionsListener';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { _AppLocalizationsDelegate } from '../i18n/AppLocalizations';
 import { resolveAppLanguage } from '../i18n/languageChoice';
+import type { FirebaseOptions } from '../platform/firebase/types';
 import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
 import { toolkitTexts } from '../i18n/toolkitTexts';
 import { ToolkitTextsContext } from '../ui/ToolkitTextsContext';
@@ -42,6 +44,9 @@ interface Ready {
 }
 type Phase = { kind: 'starting' } | Ready | { kind: 'failed'; message: string };
 
+/** The running platform's analytics and crash-report options. */
+const firebaseOptions = (): FirebaseOptions => DefaultFirebaseOptions.currentPlatform;
+
 /** The application shell: starts the app, chooses the language and shows the home page. */
 export function MyApp({ services }: { services: AppServices }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
@@ -53,7 +58,7 @@ export function MyApp({ services }: { services: AppServices }) {
       // The language depends only on the device, so its texts, the package information and the
       // runtime configuration are read at the same time (in the browser their downloads, and the
       // airport file's, started before the app's code ran: see earlyStart).
-      const started = startApp(services);
+      const started = startApp(services, firebaseOptions);
       const language = resolveAppLanguage(services.device.locales()[0]);
       const [, texts, runtime] = await Promise.all([
         started,
@@ -154,6 +159,7 @@ function AppShell({ services, ready }: { services: AppServices; ready: Ready }) 
   const scheme = useColorScheme();
   const theme = scheme === 'dark' ? darkTheme : lightTheme;
   const { port, screens } = ready.pages;
+  const AdOverlay = services.ads.Overlay;
   const attachNavigation = useCallback((container: NavigationContainerRef<StackParams> | null) => port.attach(container), [port]);
   const linking = useMemo<LinkingOptions<StackParams>>(
     () => ({
@@ -204,6 +210,7 @@ function AppShell({ services, ready }: { services: AppServices; ready: Ready }) 
                 </NavigationContainer>
               </KeyBinding>
               <ThemeTransition background={theme.colors.background} />
+              {AdOverlay ? <AdOverlay /> : null}
             </ToolkitTextsContext.Provider>
           </AppLocalizationsContext.Provider>
         </AppServicesContext.Provider>

@@ -8,6 +8,7 @@ import { Appbar, Button, Card, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { _MyHomePageState } from './_MyHomePageState';
+import { ShowPotentialBanner } from '../ads/ShowPotentialBanner';
 import type { FidsData } from '../board/FidsData';
 import { buildSettings } from '../common/appConfig';
 import { appStores } from '../common/appStores';
@@ -204,6 +205,10 @@ function EmptyView({ state, t }: { state: _MyHomePageState; t: Translate }) {
 
 function ErrorView({ state, t }: { state: _MyHomePageState; t: Translate }) {
   const theme = useAppTheme();
+  // Every drawing of the error board is reported, as every drawing of the loaded one is.
+  useEffect(() => {
+    void state.events.flightLoadError();
+  });
   return (
     <View style={styles.centred} testID="error-view">
       <Icon name="error_outline" size={64} color={theme.colors.onSurfaceVariant} />
@@ -226,6 +231,9 @@ function ErrorView({ state, t }: { state: _MyHomePageState; t: Translate }) {
 
 function BoardView({ state, t }: { state: _MyHomePageState; t: Translate }) {
   const theme = useAppTheme();
+  useEffect(() => {
+    void state.events.flightLoadSuccess();
+  });
   return (
     <View style={styles.board} testID="board-view">
       <View style={styles.switchBar}>
@@ -239,6 +247,7 @@ function BoardView({ state, t }: { state: _MyHomePageState; t: Translate }) {
         </View>
         <IconButton icon="search" accessibilityLabel={t('search')} onPress={() => void state.performSearch()} />
       </View>
+      <ShowPotentialBanner />
       <BoardList state={state} />
       {state.isStale ? (
         <Card style={[styles.staleBanner, { backgroundColor: theme.colors.error }]} testID="stale-banner">

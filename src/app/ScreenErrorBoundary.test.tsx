@@ -1,29 +1,57 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { installCrashHook, uninstallCrashHook } from './crashHook';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { Globals } from '../common/Globals';
+import { FakeCrashReporter } from '../platform/crashReports/fake';
 
-let failing = true;
-function Screen() {
+function Screen({ failing }: { failing: boolean }) {
   if (failing) throw new Error('the row had no flight');
   return <Text>the board</Text>;
 }
 
 describe('a screen that fails to draw', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    uninstallCrashHook();
+    jest.restoreAllMocks();
+  });
 
-  test('says what went wrong, and Try again draws it anew', async () => {
-    failing = true;
+  test.each([
+    ['en', 'Something went wrong while showing this screen.', 'Reload the app'],
+    ['de', 'Beim Anzeigen dieses Bildschirms ist ein Fehler aufgetreten.', 'App neu laden'],
+  ])('in %s: the error is recorded as fatal, then a message offers to reload the app', async (language, message, button) => {
+    Globals.currentLanguage = language;
+    const crashes = new FakeCrashReporter();
+    installCrashHook(crashes, {});
+    const reload = jest.fn();
     await render(
-      <ScreenErrorBoundary>
-        <Screen />
+      <ScreenErrorBoundary reload={reload}>
+        <Screen failing />
       </ScreenErrorBoundary>,
     );
-    expect(screen.getByText('Skyvane could not show this screen')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('the row had no flight')).toBeTruthy();
-    failing = false;
-    await fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('the board')).toBeTruthy();
+    expect(crashes.records).toHaveLength(1);
+    const [record] = crashes.records;
+    expect(record).toMatchObject({ description: 'Error: the row had no flight', fatal: true, reason: 'thrown while drawing the screens' });
+    expect(record.stack).toContain('the row had no flight');
+    // Where it happened: the component stack, one line per entry.
+    expect(record.information.some((line) => line.includes('Screen'))).toBe(true);
+    await fireEvent.press(screen.getByText(button));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen that draws shows itself and records nothing', async () => {
+    const crashes = new FakeCrashReporter();
+    installCrashHook(crashes, {});
+    await render(
+      <ScreenErrorBoundary>
+        <Screen failing={false} />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.getByText('the board')).toBeTruthy();
+    expect(crashes.records).toEqual([]);
   });
 });

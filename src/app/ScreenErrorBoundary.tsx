@@ -1,16 +1,28 @@
+import { reloadAppAsync } from 'expo';
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { reportUiError } from './crashHook';
+import { Globals } from '../common/Globals';
+import { toolkitTexts } from '../i18n/toolkitTexts';
+
+interface Props {
+  children: ReactNode;
+  /** Starts the app again; the platform's reload unless a test passes its own. */
+  reload?: () => void;
+}
 
 interface State {
   error: Error | null;
 }
 
 /**
- * A fault while drawing a screen shows what went wrong and a way back, instead of an empty
- * window. "Try again" draws the screens anew; the app's state (the board, the settings) stays.
+ * A fault while drawing the screens never leaves an empty window: it is reported to the crash hook,
+ * and a short message in the app's language offers to start the app again (the settings are kept
+ * in the settings store, so nothing the user chose is lost).
  */
-export class ScreenErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class ScreenErrorBoundary extends Component<Props, State> {
   state: State = { error: null };
 
   static getDerivedStateFromError(error: Error): State {
@@ -18,18 +30,30 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.log(`zk_log A screen failed: ${error.message}${info.componentStack ?? ''}`);
+    const where = info.componentStack ?? '';
+    reportUiError(error, 'thrown while drawing the screens', where === '' ? [] : [`The error was thrown in:${where}`]);
   }
+
+  private reload = (): void => {
+    if (this.props.reload) {
+      this.props.reload();
+      return;
+    }
+    reloadAppAsync('The screens failed to draw').catch((error: unknown) => {
+      console.log(`zk_log The app could not be reloaded: ${String(error)}`);
+    });
+  };
 
   render(): ReactNode {
     const { error } = this.state;
     if (!error) return this.props.children;
+    const texts = toolkitTexts(Globals.currentLanguage);
     return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>Skyvane could not show this screen</Text>
+      <View style={styles.page} accessibilityRole="alert" testID="screen-failed">
+        <Text style={styles.title}>{texts.screenFailed}</Text>
         <Text style={styles.line}>{error.message}</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.setState({ error: null })}>
-          <Text style={styles.buttonText}>Try again</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={this.reload}>
+          <Text style={styles.buttonText}>{texts.reloadApp}</Text>
         </Pressable>
       </View>
     );

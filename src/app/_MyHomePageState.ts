@@ -8,8 +8,10 @@ import { LINK_TABLE, partnerLinkUrl } from './menu/partnerLinks';
 import type { PartnerSheetName } from './menu/sheets';
 import type { PagePort } from './pages';
 import type { AppServices } from './services';
+import { HomeAds } from '../ads/homeAds';
 import { airportCityFromCode, airportNameFromCode, loadAirportDirectory } from '../airports/airportDirectory';
 import { getCurrentUserLocation, positionText } from '../airports/position';
+import { AppEvents } from '../analytics/appEvents';
 import { topRowFlightIdAfterScroll } from '../board/boardFilter';
 import type { BoardResult } from '../board/fetchBoard';
 import { fetchBoard } from '../board/fetchBoard';
@@ -82,6 +84,10 @@ export class _MyHomePageState extends StateBase {
   isRateDialogOpen = false;
   /** The rate-the-app prompt, with its default conditions. */
   readonly ratingPrompt: RatingPrompt;
+  /** The usage events, through the shell's one analytics instance. */
+  readonly events: AppEvents;
+  /** The SDK start, the ad listeners and the app-open ad. */
+  readonly ads: HomeAds;
 
   protected readonly services: AppServices;
   protected readonly texts: AppLocalizations;
@@ -95,6 +101,8 @@ export class _MyHomePageState extends StateBase {
   private requestSerial = 0;
   /** The restores the next request must wait for (board type, conditions, current airport). */
   private pendingRestores: Promise<unknown> = Promise.resolve();
+  /** Ends the lifecycle registration of the start step. */
+  private stopLifecycle: (() => void) | null = null;
 
   constructor(deps: HomeStateDeps) {
     super();
@@ -115,6 +123,13 @@ export class _MyHomePageState extends StateBase {
       storeRedirect: this.services.storeRedirect,
       ownListing: () => ({ androidPackage: Globals.packageName, iosAppId: buildSettings.storeIds.iosAppId }),
     });
+    this.events = new AppEvents({
+      analytics: this.services.analytics,
+      tracking: this.services.tracking,
+      os: () => this.services.device.os(),
+      currentAirport: () => Globals.currentAirport,
+    });
+    this.ads = new HomeAds(this.services.ads.sdk, this.events);
   }
 
   protected translate(key: TranslationKey): string {
@@ -127,9 +142,19 @@ export class _MyHomePageState extends StateBase {
 
   /** The start step: settings, directory and the first fetch. */
   initState(): void {
+    Globals.adSdk = this.services.ads.sdk;
+    if (!Globals.isProApp()) {
+      console.log(`initApplovinMax - ${Globals.packageName}`);
+      this.initApplovinMax().catch((error: unknown) => {
+        // The SDK failed to start: the ads stay off for this run.
+        console.log(`zk_log The ad SDK did not start: ${errorMessage(error)}`);
+      });
+    }
+    void this.appLaunchEvent();
     void this.rateTheApp();
     Globals.isDarkMode = this.services.device.isDarkBrightness();
     console.log(`ZK_LOG Setting Dark Mode: ${Globals.isDarkMode}`);
+    this.stopLifecycle = this.services.lifecycle.onResume(() => void this.didResume());
     // Time zones come from the platform's Intl data; there is nothing to load.
     // Every stored setting is restored once here, whatever the directory's state, and the first
     // request waits for it: the board type, the conditions and the airport must be in place.
@@ -144,6 +169,8 @@ export class _MyHomePageState extends StateBase {
 
   dispose(): void {
     this._itemPositionListener.removeListener(this._updatePositions);
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     // The home screen lives for the whole run; cancelling keeps a test or a hot reload clean.
     if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
     this.refreshTimer = null;
@@ -266,6 +293,7 @@ export class _MyHomePageState extends StateBase {
   }
 
   private async switchBoard(type: 'departures' | 'arrivals', index: number): Promise<void> {
+    Globals.showInterstitialAd();
     this.flightType = type;
     this.flightTypeIndex = index;
     this.seekCurrentFlight = true;
@@ -328,12 +356,16 @@ export class _MyHomePageState extends StateBase {
     console.log(`ZK_LOG Location = ${positionText(Globals.currentPosition)}`);
     const flight = this.flights.valueAt(index);
     if (!flight) return;
+    void this.flightOpened_event();
+    Globals.showInterstitialAd();
     await this.pages.open('details', { flight });
   }
 
   /** The change-airport flow: the picker opens after the position refresh; a change fetches anew. */
   async changeAirport(): Promise<void> {
     if (this.isLoading) return;
+    // Sent before the picker opens: it names the airport being left.
+    void this.airportchanged_event();
     await getCurrentUserLocation(this.services.location);
     const result = await this.pages.open('picker', undefined);
     if (result !== 'NavigationPopChangeAirport') return;
@@ -453,9 +485,44 @@ export class _MyHomePageState extends StateBase {
     return ecpmDialogText({ appName: Globals.appName, packageName: Globals.packageName, appVersion: Globals.appVersion });
   }
 
-  // The ad SDK's mediation debugger comes with the ad placements.
+  /** The ad SDK's own diagnostic screen (long press on "Status"). */
   showMediationDebugger(): void {
-    console.log('zk_log The mediation debugger is not available in this build');
+    this.services.ads.sdk.showMediationDebugger();
+  }
+
+  // Ads.
+  initApplovinMax(): Promise<void> {
+    return this.ads.initApplovinMax();
+  }
+
+  startAds(): void {
+    this.ads.startAds();
+  }
+
+  showAppOpenAdIfReady(): Promise<void> {
+    return this.ads.showAppOpenAdIfReady();
+  }
+
+  /** The app came back to the foreground. */
+  private async didResume(): Promise<void> {
+    try {
+      await this.ads.onResume();
+    } catch (error) {
+      console.log(`zk_log The app-open ad could not be shown: ${errorMessage(error)}`);
+    }
+  }
+
+  // Usage events; nobody waits for them.
+  appLaunchEvent(): Promise<void> {
+    return this.events.appLaunchEvent();
+  }
+
+  flightOpened_event(): Promise<void> {
+    return this.events.flightOpened_event();
+  }
+
+  airportchanged_event(): Promise<void> {
+    return this.events.airportchanged_event();
   }
 
   /** Hands an address to the platform; false when it was not opened (a failure is only logged). */

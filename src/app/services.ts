@@ -1,11 +1,21 @@
+import { adPlatform } from '../platform/ads';
+import type { AdPlatform } from '../platform/ads/types';
+import { analytics } from '../platform/analytics';
+import type { Analytics } from '../platform/analytics/types';
 import { assetReader } from '../platform/assets';
 import type { AssetReader } from '../platform/assets/types';
 import { systemClock, systemRandom } from '../platform/clock';
 import type { Clock, RandomSource } from '../platform/clock/types';
+import { crashReporter } from '../platform/crashReports';
+import type { CrashReporter } from '../platform/crashReports/types';
 import { deviceFacts } from '../platform/device';
 import type { DeviceFacts } from '../platform/device/types';
+import { firebaseServices } from '../platform/firebase';
+import type { FirebaseServices } from '../platform/firebase/types';
 import { httpGet } from '../platform/http';
 import type { HttpGet } from '../platform/http/types';
+import { appLifecycle } from '../platform/lifecycle';
+import type { AppLifecycle } from '../platform/lifecycle/types';
 import { locationServices } from '../platform/location';
 import type { LocationServices } from '../platform/location/types';
 import { loadRuntimeConfig, packageInfoSource } from '../platform/packageInfo';
@@ -16,6 +26,8 @@ import { storeRedirect } from '../platform/storeRedirect';
 import type { StoreRedirect } from '../platform/storeRedirect/types';
 import { storeReview } from '../platform/storeReview';
 import type { StoreReview } from '../platform/storeReview/types';
+import { trackingTransparency } from '../platform/tracking';
+import type { TrackingTransparency } from '../platform/tracking/types';
 import { urlOpener } from '../platform/urlOpener';
 import type { UrlOpener } from '../platform/urlOpener/types';
 
@@ -34,6 +46,15 @@ export interface AppServices {
   storeRedirect: StoreRedirect;
   /** The platform's own review prompt (used on iOS only). */
   storeReview: StoreReview;
+  /** The ad mediation SDK with its banner view. */
+  ads: AdPlatform;
+  /** Starts the analytics and crash-report services. */
+  firebase: FirebaseServices;
+  analytics: Analytics;
+  crashReporter: CrashReporter;
+  /** iOS App Tracking Transparency. */
+  tracking: TrackingTransparency;
+  lifecycle: AppLifecycle;
 }
 
 export function realServices(): AppServices {
@@ -50,5 +71,11 @@ export function realServices(): AppServices {
     urlOpener,
     storeRedirect,
     storeReview,
+    ads: adPlatform,
+    firebase: firebaseServices,
+    analytics,
+    crashReporter,
+    tracking: trackingTransparency,
+    lifecycle: appLifecycle,
   };
 }

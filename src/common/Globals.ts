@@ -2,6 +2,7 @@ import { buildSettings } from './appConfig';
 import { appStores } from './appStores';
 import type { DevicePosition } from './appStores';
 import { SortedMap } from './SortedMap';
+import { ACTION_COUNT_AT_START, ACTION_LIMIT, showInterImpl, showInterstitialAd } from '../ads/interstitial';
 import type { Airport } from '../airports/Airport';
 import { distanceToAirport, updateCurrentUserPosition } from '../airports/position';
 import type { SearchConditions } from '../board/searchConditions';
@@ -17,6 +18,7 @@ import type { StatusIcon, Translate } from '../board/statusVocabulary';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { normaliseLanguageCode } from '../i18n/languages';
 import type { OperatingSystem } from '../platform/device/types';
+import type { AdSdk } from '../platform/ads/types';
 import type { LocationServices } from '../platform/location/types';
 import {
   airportCodeForAndroidBundle,
@@ -199,8 +201,37 @@ export class Globals {
   static set currentPosition(value: DevicePosition) {
     appStores.currentPosition.set(value);
   }
+  // Ads of this run (never stored).
+  /** The ad SDK the app talks to; none until the home screen starts (and in the ad-free edition's tests). */
+  static adSdk: AdSdk | null = null;
+  /** Counted user actions since the last interstitial was shown. */
+  static actionCount = ACTION_COUNT_AT_START;
+  /** The count at which the next interstitial is requested. */
+  static readonly actionLimit = ACTION_LIMIT;
+  /** An interstitial is loaded and not yet shown. */
+  static isLoaded = false;
+  /** The ad SDK answered its initialisation with a configuration. */
+  static adSdkInitialised = false;
+  /** The next return to the foreground follows an interstitial and shows no app-open ad. */
+  static skipAppOpenAfterInterstitial = false;
   /** The next return to the foreground follows the location flow and shows no app-open ad. */
   static skipAppOpenAfterLocation = false;
+  /** One counted user action of the interstitial pacing; not waited for. */
+  static showInterstitialAd(): void {
+    showInterstitialAd();
+  }
+  static showInterImpl(): void {
+    showInterImpl();
+  }
+  /** Back to the ad state a run starts with (tests). */
+  static resetAdState(): void {
+    Globals.adSdk = null;
+    Globals.actionCount = ACTION_COUNT_AT_START;
+    Globals.isLoaded = false;
+    Globals.adSdkInitialised = false;
+    Globals.skipAppOpenAfterInterstitial = false;
+    Globals.skipAppOpenAfterLocation = false;
+  }
   /** Refreshes `currentPosition` through the location services; never fails. */
   static updateCurrentUserPosition(forceLocationManager: boolean, location: LocationServices): Promise<void> {
     return updateCurrentUserPosition(location, forceLocationManager);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { _MyHomePageState } from '../app/_MyHomePageState';
+import type { AppServices } from '../app/services';
 import { encodeServiceUrl } from '../../config/buildSettings';
 import { Globals } from '../common/Globals';
 import { ItemPositionsListener } from '../common/ItemPositionsListener';
@@ -67,6 +68,8 @@ export interface TestHomeOptions {
   storage?: MemoryKeyValueStorage;
   /** Answers the board requests; one arrival when not given. */
   http?: HttpGet;
+  /** Other services than the ones above (ads, analytics, lifecycle, location …). */
+  services?: Partial<AppServices>;
 }
 
 const live: _MyHomePageState[] = [];
@@ -92,7 +95,15 @@ export async function startedHome(options: TestHomeOptions = {}): Promise<TestHo
   Globals.appVersion = '2.1.0';
   Globals.platformOS = os;
   const state = new _MyHomePageState({
-    services: testServices({ http, storage, assets, urlOpener: urls, clock: new FakeClock(NOON_DUBLIN), device: fakeDeviceFacts({ os, use24: true }) }),
+    services: testServices({
+      http,
+      storage,
+      assets,
+      urlOpener: urls,
+      clock: new FakeClock(NOON_DUBLIN),
+      device: fakeDeviceFacts({ os, use24: true }),
+      ...options.services,
+    }),
     texts,
     itemPositions: new ItemPositionsListener(),
     pages,

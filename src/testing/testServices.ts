@@ -1,4 +1,13 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import type { AppServices } from '../app/services';
+import { FakeAdSdk } from '../platform/ads/fake';
+import type { AdPlatform, BannerAdViewProps } from '../platform/ads/types';
+import { FakeAnalytics } from '../platform/analytics/fake';
+import { FakeCrashReporter } from '../platform/crashReports/fake';
+import { FakeLifecycle } from '../platform/lifecycle/fake';
+import { FakeTrackingTransparency } from '../platform/tracking/fake';
 import { MemoryAssetReader } from '../platform/assets/fake';
 import { FakeClock, SequenceRandom } from '../platform/clock/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
@@ -24,6 +33,21 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     urlOpener: new FakeUrlOpener(),
     storeRedirect: new FakeStoreRedirect(),
     storeReview: new FakeStoreReview(),
+    ads: fakeAdPlatform(),
+    firebase: { initialize: async () => undefined },
+    analytics: new FakeAnalytics(),
+    crashReporter: new FakeCrashReporter(),
+    tracking: new FakeTrackingTransparency(),
+    lifecycle: new FakeLifecycle(),
     ...overrides,
   };
+}
+
+function FakeBannerAdView({ adUnitId }: BannerAdViewProps) {
+  return createElement(View, { testID: 'banner-ad', accessibilityLabel: `Banner ${adUnitId}`, style: { height: 50 } });
+}
+
+/** An ad platform for tests: a recording SDK and a plain banner view. */
+export function fakeAdPlatform(sdk = new FakeAdSdk()): AdPlatform & { sdk: FakeAdSdk } {
+  return { sdk, BannerAdView: FakeBannerAdView };
 }

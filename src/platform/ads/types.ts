@@ -69,4 +69,9 @@ export interface BannerAdViewProps {
 export interface AdPlatform {
   sdk: AdSdk;
   BannerAdView: ComponentType<BannerAdViewProps>;
+  /**
+   * Drawn once over the whole app where the platform's full-screen ads are part of the app's own
+   * view tree (the web stand-in); native SDKs show them in windows of their own and have none.
+   */
+  Overlay?: ComponentType;
 }
