@@ -10,6 +10,7 @@ import { encodeServiceUrl } from '../../config/buildSettings';
 import { Globals } from '../common/Globals';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { MemoryAssetReader } from '../platform/assets/fake';
+import { AssetNotFoundError } from '../platform/assets/types';
 import { FakeClock } from '../platform/clock/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import { fakeHttpGet, jsonResponse, offlineHttpGet } from '../platform/http/fake';
@@ -128,6 +129,36 @@ describe('the shell and the home screen together', () => {
     await start(services(broken));
     expect(await screen.findByText('Skyvane could not start')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
+  });
+});
+
+describe('waits before the first request', () => {
+  test('a start that failed runs again with Try again, and the board shows', async () => {
+    let calls = 0;
+    const runtimeConfig = async () => {
+      calls++;
+      if (calls === 1) throw new Error("The app's configuration could not be loaded: no complete answer within 15 s");
+      return { flightServiceUrl: encodeServiceUrl('http://flights.test/fids'), hostMaskWord: 'flights' };
+    };
+    await start(services({ runtimeConfig }));
+    expect(await screen.findByText('Skyvane could not start')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() => expect(screen.getAllByText('LONDON')).toHaveLength(2));
+  });
+
+  test('an airport file that cannot be read ends in the error view, and retry reads it again', async () => {
+    let readable = false;
+    const memory = new MemoryAssetReader(files);
+    const assets = {
+      readText: (path: string) =>
+        path.startsWith('assets/') && !readable ? Promise.reject(new AssetNotFoundError(path, 'no complete answer within 20 s')) : memory.readText(path),
+    };
+    await start(services({ assets }));
+    const errorView = await screen.findByTestId('error-view');
+    expect(within(errorView).getByText(/^Additional Information: The airport list could not be loaded: .*no complete answer within 20 s/)).toBeTruthy();
+    readable = true;
+    await act(async () => fireEvent.press(within(errorView).getByText('Retry')));
+    await waitFor(() => expect(screen.getAllByText('LONDON')).toHaveLength(2));
   });
 });
 

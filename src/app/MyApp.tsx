@@ -3,7 +3,7 @@ import type { LinkingOptions, NavigationContainerRef } from '@react-navigation/n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -50,6 +50,8 @@ const firebaseOptions = (): FirebaseOptions => DefaultFirebaseOptions.currentPla
 /** The application shell: starts the app, chooses the language and shows the home page. */
 export function MyApp({ services }: { services: AppServices }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  // Each retry of a failed start runs the whole start again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -87,7 +89,7 @@ export function MyApp({ services }: { services: AppServices }) {
       live = false;
       created?.dispose();
     };
-  }, [services]);
+  }, [services, attempt]);
 
   if (phase.kind === 'starting') {
     return (
@@ -97,10 +99,21 @@ export function MyApp({ services }: { services: AppServices }) {
     );
   }
   if (phase.kind === 'failed') {
+    const texts = toolkitTexts(resolveAppLanguage(services.device.locales()[0]));
     return (
       <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>Skyvane could not start</Text>
+        <Text style={styles.title}>{texts.startFailed}</Text>
         <Text style={styles.line}>{phase.message}</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => {
+            setPhase({ kind: 'starting' });
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <Text style={styles.retryText}>{texts.tryAgain}</Text>
+        </Pressable>
       </View>
     );
   }
@@ -242,6 +255,8 @@ function ThemeTransition({ background }: { background: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   title: { fontSize: 28, fontWeight: '600' },
-  line: { fontSize: 16 },
+  line: { fontSize: 16, textAlign: 'center' },
+  retry: { backgroundColor: '#3F51B5', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10, marginTop: 8 },
+  retryText: { color: '#FFFFFF', fontSize: 16 },
   pageLoading: { flex: 1 },
 });

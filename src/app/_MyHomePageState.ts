@@ -212,14 +212,18 @@ export class _MyHomePageState extends StateBase {
     return this.directoryLoad;
   }
 
-  /** Loads the directory unless it is loaded; never rejects (a failure is logged). */
-  private ensureAirportList(): Promise<void> {
-    if (Globals.isAirportListLoaded()) return Promise.resolve();
+  /**
+   * Loads the directory unless it is loaded; never rejects: resolves with the failure's text, or
+   * null once the directory is in place.
+   */
+  private ensureAirportList(): Promise<string | null> {
+    if (Globals.isAirportListLoaded()) return Promise.resolve(null);
     return this.futureGetAirportList().then(
-      () => undefined,
+      () => null,
       (error: unknown) => {
-        // The fetch then ends in the error view, from which the user can retry.
+        // A fetch waiting for it then ends in the error view, from which the user can retry.
         console.log(`zk_log Airport list could not be loaded: ${errorMessage(error)}`);
+        return `The airport list could not be loaded: ${errorMessage(error)}`;
       },
     );
   }
@@ -590,7 +594,7 @@ export class _MyHomePageState extends StateBase {
    * One board fetch. The board is cleared at once; only the newest request may change the state
    * when it completes.
    */
-  async _getFlights(language: string, directoryReady: Promise<void> = Promise.resolve()): Promise<SortedMap<FidsData>> {
+  async _getFlights(language: string, directoryReady: Promise<string | null> = Promise.resolve(null)): Promise<SortedMap<FidsData>> {
     const serial = ++this.requestSerial;
     this.flights = new SortedMap<FidsData>();
     const flightType = this.flightType;
@@ -612,7 +616,7 @@ export class _MyHomePageState extends StateBase {
         search: Globals.searchConditions,
         topRow: { topRowIndex: this.topRowIndex, seekCurrentFlight: this.seekCurrentFlight, topRowFlightId: this.topRowFlightId },
         timeoutMs: this.requestTimeoutMs,
-        directoryReady,
+        directoryReady: directoryReady.then(() => undefined),
       },
       {
         http: this.services.http,
@@ -622,6 +626,14 @@ export class _MyHomePageState extends StateBase {
         airports: Globals.airportHashMap,
       },
     );
+    if (serial !== this.requestSerial) return result.flights;
+    // Without the directory no row can be placed in its airport's time: the board is an error,
+    // not an empty board, and retry reads the file again.
+    const directoryFailure = await directoryReady;
+    if (directoryFailure !== null && !Globals.isAirportListLoaded() && serial === this.requestSerial) {
+      this.applyBoardResult({ kind: 'failed', errorText: directoryFailure, statusLine: undefined, flights: new SortedMap<FidsData>() });
+      return this.flights;
+    }
     if (serial !== this.requestSerial) return result.flights;
     this.applyBoardResult(result);
     return result.flights;

@@ -9,6 +9,7 @@ import { assetReader } from '../platform/assets';
 import { loadRuntimeConfig } from '../platform/packageInfo';
 
 const language = chooseLanguage(getLocales()[0]?.languageTag);
-void loadRuntimeConfig();
+// A failure here is the shell's to report: it asks again and shows the start error.
+loadRuntimeConfig().catch(() => undefined);
 assetReader.prefetch?.(`lang/${language}.json`);
 assetReader.prefetch?.(airportFilePath(language));

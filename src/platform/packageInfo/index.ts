@@ -2,28 +2,32 @@ import Constants from 'expo-constants';
 
 import { buildSettings } from '../../common/appConfig';
 import type { WebRuntimeConfig } from './runtimeConfig';
-import { parseRuntimeConfig, RUNTIME_CONFIG_PATH } from './runtimeConfig';
+import { fetchRuntimeConfig } from './runtimeConfig';
 import type { PackageInfoSource } from './types';
 
 export * from './types';
 export type { WebRuntimeConfig } from './runtimeConfig';
 
+/** How long the runtime configuration may take before the start is given up (and can be retried). */
+export const RUNTIME_CONFIG_TIMEOUT_MS = 15_000;
+
 let runtimeConfig: Promise<WebRuntimeConfig> | undefined;
 
-/** The server's runtime configuration; {} when it cannot be had (the build's own settings apply). */
+/**
+ * The server's runtime configuration. A host without one (404) leaves the build's own settings in
+ * force; a configuration that cannot be had otherwise (no answer in time, a broken reply) fails the
+ * start, which the user can retry: guessing the edition or the service would show the wrong board.
+ */
 export function loadRuntimeConfig(): Promise<WebRuntimeConfig> {
-  runtimeConfig ??= (async () => {
-    try {
-      const base = typeof document !== 'undefined' ? document.baseURI : globalThis.location?.href;
-      const response = await fetch(base ? new URL(RUNTIME_CONFIG_PATH, base).toString() : RUNTIME_CONFIG_PATH);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return parseRuntimeConfig(await response.text());
-    } catch (error) {
-      console.log(`zk_log No runtime configuration (${String(error)}); using the build settings`);
-      return {};
-    }
-  })();
+  runtimeConfig ??= fetchRuntimeConfig(RUNTIME_CONFIG_TIMEOUT_MS, pageBase()).catch((error: unknown) => {
+    runtimeConfig = undefined;
+    throw error;
+  });
   return runtimeConfig;
+}
+
+function pageBase(): string | undefined {
+  return typeof document !== 'undefined' ? document.baseURI : globalThis.location?.href;
 }
 
 /** On the web the package identifier comes from the server, so one build serves every edition. */

@@ -1,3 +1,5 @@
+import { fetchTextWithDeadline } from '../../common/fetchWithDeadline';
+
 /**
  * What the server hands the web build at start ("runtime-config.json"), so that one web build can be
  * served as any edition and against any flight service.
@@ -26,4 +28,25 @@ export function parseRuntimeConfig(text: string): WebRuntimeConfig {
     if (typeof v === 'string' && v !== '') out[key] = v;
   }
   return out;
+}
+
+/** Fetches and reads the runtime configuration beside the page at `base`. */
+export async function fetchRuntimeConfig(timeoutMs: number, base: string | undefined): Promise<WebRuntimeConfig> {
+  const url = base ? new URL(RUNTIME_CONFIG_PATH, base).toString() : RUNTIME_CONFIG_PATH;
+  let reply: Awaited<ReturnType<typeof fetchTextWithDeadline>>;
+  try {
+    reply = await fetchTextWithDeadline(url, timeoutMs);
+  } catch (error) {
+    throw new Error(`The app's configuration could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (reply.status === 404) {
+    console.log('zk_log No runtime configuration on this host; using the build settings');
+    return {};
+  }
+  if (!reply.ok) throw new Error(`The app's configuration could not be loaded: HTTP ${reply.status}`);
+  try {
+    return parseRuntimeConfig(reply.text);
+  } catch (error) {
+    throw new Error(`The app's configuration is unreadable: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
