@@ -179,7 +179,8 @@ function AppShell({ services, ready }: { services: AppServices; ready: Ready }) 
       prefixes: [],
       // Pages hold in-memory arguments, so a reload always starts at the board.
       getInitialURL: () => null,
-      config: { screens: { home: '', search: 'search', details: 'details', picker: 'picker', proVersion: 'pro' } },
+      // The board's route carries its airport and board type, so its address names that board.
+      config: { screens: { home: { path: '', parse: { airport: String, board: String } }, search: 'search', details: 'details', picker: 'picker', proVersion: 'pro' } },
     }),
     [],
   );

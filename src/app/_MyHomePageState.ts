@@ -12,6 +12,7 @@ import { HomeAds } from '../ads/homeAds';
 import { airportCityFromCode, airportNameFromCode, loadAirportDirectory } from '../airports/airportDirectory';
 import { getCurrentUserLocation, positionText } from '../airports/position';
 import { AppEvents } from '../analytics/appEvents';
+import { airportCodeOf, boardTypeOf } from '../platform/address/boardAddress';
 import { topRowFlightIdAfterScroll } from '../board/boardFilter';
 import type { BoardResult } from '../board/fetchBoard';
 import { fetchBoard } from '../board/fetchBoard';
@@ -189,6 +190,27 @@ export class _MyHomePageState extends StateBase {
     await this.restoreFavouriteAirports();
     await this.restoreCurrentAirport();
     await this.restoreSearchConditions();
+    await this.applyOpenedAddress();
+  }
+
+  /**
+   * The board a web address names: its board type (stored, as the switch stores it), and in the
+   * worldwide edition its airport for this run when the directory knows it. Anything else is ignored.
+   */
+  private async applyOpenedAddress(): Promise<void> {
+    const address = this.services.address.initial();
+    const board = boardTypeOf(address);
+    if (board) {
+      this.flightType = board;
+      this.flightTypeIndex = board === 'arrivals' ? 0 : 1;
+      // Stored like a tap on the switch, so the search screen's re-read keeps this board.
+      await this.saveFlightType();
+    }
+    const code = airportCodeOf(address);
+    if (code === undefined || !Globals.isWorldApp()) return;
+    await this.ensureAirportList();
+    if (Globals.airportHashMap.get(code)) Globals.currentAirport = code;
+    else console.log(`zk_log The address names the unknown airport ${code}; it is ignored`);
   }
 
   async restoreCurrentAirport(): Promise<void> {
@@ -259,6 +281,10 @@ export class _MyHomePageState extends StateBase {
     // convert the reply, so its load runs alongside the request.
     const directory = this.ensureAirportList();
     await this.pendingRestores;
+    this.pages.showBoardAddress?.({
+      ...(Globals.isWorldApp() ? { airport: Globals.currentAirport } : {}),
+      board: this.flightType === 'arrivals' ? 'arrivals' : 'departures',
+    });
     const request = this._getFlights(Globals.getCurrentLanguage(this.texts), directory);
     this.setState(() => {
       this.flightsRequest = request;

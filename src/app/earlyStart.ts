@@ -4,6 +4,8 @@
 import { getLocales } from 'expo-localization';
 
 import { airportFilePath } from '../airports/airportDirectory';
+// The address the page was opened at, read before the page stack rewrites it.
+import '../platform/address';
 import { chooseLanguage } from '../i18n/languages';
 import { assetReader } from '../platform/assets';
 import { loadRuntimeConfig } from '../platform/packageInfo';

@@ -7,9 +7,10 @@ import { useEffect } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { PageArgs, PageName, PagePort, PageProps } from './pages';
+import type { BoardAddress } from '../platform/address/types';
 import { PageTransition } from '../ui/PageTransition';
 
-export type StackParams = { home: undefined } & { [N in PageName]: { pageKey: string } };
+export type StackParams = { home: BoardAddress | undefined } & { [N in PageName]: { pageKey: string } };
 
 interface OpenPage {
   name: PageName;
@@ -32,6 +33,21 @@ export class NavigationPagePort implements PagePort {
   }
   private readonly openPages = new Map<string, OpenPage>();
   private serial = 0;
+  /** The board on screen, as the home route's parameters (the browser shows them in the address). */
+  private address: BoardAddress | undefined;
+
+  showBoardAddress(address: BoardAddress): void {
+    this.address = { ...address };
+    this.applyAddress();
+  }
+
+  /** Puts the address on the board's route; before the stack is ready it waits for `onReady`. */
+  private applyAddress(): void {
+    const navigation = this.navigation;
+    const home = navigation?.getRootState()?.routes.find((route) => route.name === 'home');
+    if (!navigation || !home || !this.address) return;
+    navigation.dispatch({ type: 'SET_PARAMS', payload: { params: this.address }, source: home.key });
+  }
 
   open<N extends PageName>(name: N, args: PageArgs[N]): Promise<string | undefined> {
     const pageKey = `${name}-${++this.serial}`;
@@ -66,11 +82,12 @@ export class NavigationPagePort implements PagePort {
 
   /** Drops every page above the board. */
   backToBoard(): void {
-    this.navigation?.reset({ index: 0, routes: [{ name: 'home' }] });
+    this.navigation?.reset({ index: 0, routes: [{ name: 'home', params: this.address }] });
   }
 
   /** Once the stack is ready: a page on top that this run did not open goes, back to the board. */
   backToBoardIfLost(): void {
+    this.applyAddress();
     const route = this.navigation?.getCurrentRoute();
     if (!route || route.name === 'home') return;
     const params = route.params as { pageKey?: string } | undefined;

@@ -1,5 +1,6 @@
 // Pages open over the home screen through one port and resolve with the text they close with.
 import type { FidsData } from '../board/FidsData';
+import type { BoardAddress } from '../platform/address/types';
 
 /** What each page is opened with. */
 export interface PageArgs {
@@ -13,6 +14,8 @@ export type PageName = keyof PageArgs;
 /** Opens pages; `open` resolves with the page's result, or undefined after the back action. */
 export interface PagePort {
   open<N extends PageName>(name: N, args: PageArgs[N]): Promise<string | undefined>;
+  /** Names the board on screen where the platform shows an address (the browser's address bar). */
+  showBoardAddress?(address: BoardAddress): void;
 }
 
 /** What a page component receives: its arguments and the way to close with a result. */

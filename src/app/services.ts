@@ -1,3 +1,5 @@
+import { addressSource } from '../platform/address';
+import type { AddressSource } from '../platform/address/types';
 import { adPlatform } from '../platform/ads';
 import type { AdPlatform } from '../platform/ads/types';
 import { analytics } from '../platform/analytics';
@@ -55,6 +57,8 @@ export interface AppServices {
   /** iOS App Tracking Transparency. */
   tracking: TrackingTransparency;
   lifecycle: AppLifecycle;
+  /** The board the web address named when the app was opened. */
+  address: AddressSource;
 }
 
 export function realServices(): AppServices {
@@ -77,5 +81,6 @@ export function realServices(): AppServices {
     crashReporter,
     tracking: trackingTransparency,
     lifecycle: appLifecycle,
+    address: addressSource,
   };
 }

@@ -39,6 +39,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     crashReporter: new FakeCrashReporter(),
     tracking: new FakeTrackingTransparency(),
     lifecycle: new FakeLifecycle(),
+    address: { initial: () => ({}) },
     ...overrides,
   };
 }
