@@ -7,6 +7,7 @@ import { MyApp } from './MyApp';
 import type { AppServices } from './services';
 import { loadAirportDirectory } from '../airports/airportDirectory';
 import { encodeServiceUrl } from '../../config/buildSettings';
+import { appStores } from '../common/appStores';
 import { Globals } from '../common/Globals';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { MemoryAssetReader } from '../platform/assets/fake';
@@ -162,6 +163,40 @@ describe('waits before the first request', () => {
   });
 });
 
+describe('the kept board', () => {
+  test('after a failed fetch the last board is offered, shown with its age, and retry fetches afresh', async () => {
+    let online = true;
+    const offline = offlineHttpGet();
+    const http: HttpGet = async (url, options) => (online ? jsonResponse({ fidsData: board }) : offline(url, options));
+    const clock = new FakeClock(NOON_DUBLIN);
+    const analytics = new FakeAnalytics();
+    await start(services({ http, clock, analytics }));
+    await waitFor(() => expect(screen.getAllByText('LONDON')).toHaveLength(2));
+    // Kept once the board is drawn.
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    online = false;
+    clock.advance(7 * 60_000);
+    await act(async () => fireEvent.press(screen.getByText('Refresh')));
+    const offer = await within(await screen.findByTestId('error-view')).findByText(/^Show the board of \d\d:\d\d/);
+    const successes = analytics.names().filter((n) => n === 'zeph_flight_load_success').length;
+    await act(async () => fireEvent.press(offer));
+    expect(await screen.findByText('Saved board, 7 min old — not live')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('LONDON')).toHaveLength(2));
+    expect(analytics.names().filter((n) => n === 'zeph_flight_load_success')).toHaveLength(successes);
+    online = true;
+    await act(async () => fireEvent.press(within(screen.getByTestId('kept-board-banner')).getByText('Retry')));
+    await waitFor(() => expect(screen.queryByTestId('kept-board-banner')).toBeNull());
+    await waitFor(() => expect(screen.getAllByText('LONDON')).toHaveLength(2));
+  });
+
+  test('a failed fetch with nothing kept offers nothing', async () => {
+    await start(services({ http: offlineHttpGet() }));
+    const errorView = await screen.findByTestId('error-view');
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(within(errorView).queryByText(/^Show the board of/)).toBeNull();
+  });
+});
+
 describe('editions', () => {
   test.each([
     // package, menu button, change airport, side panel, fourth action button, banner
@@ -195,8 +230,8 @@ describe('board events follow the drawing', () => {
     const before = counts(analytics);
     expect(before.success).toBeGreaterThan(0);
     expect(before.error).toBe(0);
-    // Opening the rating dialog redraws the board under it.
-    await act(async () => fireEvent.press(screen.getByLabelText('Would you like to rate this app?')));
+    // Any redraw of the home screen draws the board again.
+    await act(async () => appStores.currentAirport.set('DUB '));
     expect(counts(analytics).success).toBeGreaterThan(before.success);
   });
 

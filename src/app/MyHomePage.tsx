@@ -15,6 +15,7 @@ import { appStores } from '../common/appStores';
 import { Globals } from '../common/Globals';
 import { getItemPositionListener } from '../common/ItemPositionsListener';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
+import { keptBoardTexts } from '../i18n/keptBoardTexts';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { BottomIcon } from '../screens/BottomIcon';
 import { FlightRowWidget, flightRowSummary } from '../screens/FlightRowWidget';
@@ -219,6 +220,11 @@ function ErrorView({ state, t }: { state: _MyHomePageState; t: Translate }) {
       <Button mode="contained" icon="refresh" contentStyle={styles.retryContent} labelStyle={styles.retryLabel} onPress={() => void state._refreshFlights()}>
         {t('retry')}
       </Button>
+      {state.offeredBoard ? (
+        <Button mode="outlined" icon="history" onPress={() => state.showKeptBoard()}>
+          {keptBoardTexts(Globals.currentLanguage).show.replace('{time}', state.keptBoardTimeText(state.offeredBoard.receivedAt))}
+        </Button>
+      ) : null}
       <Button mode="text" icon="email" onPress={() => void state.openErrorReport()}>
         {t('contact_developer')}
       </Button>
@@ -229,10 +235,36 @@ function ErrorView({ state, t }: { state: _MyHomePageState; t: Translate }) {
   );
 }
 
+/** Over a kept board: its age in minutes (kept up to date) and a retry that fetches afresh. */
+function KeptBoardBanner({ state, t }: { state: _MyHomePageState; t: Translate }) {
+  const theme = useAppTheme();
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+  const text = keptBoardTexts(Globals.currentLanguage).age.replace('{minutes}', String(state.keptBoardAgeMinutes()));
+  return (
+    <Card style={[styles.keptBanner, { backgroundColor: theme.colors.secondaryContainer }]} testID="kept-board-banner">
+      <View style={styles.keptBannerRow}>
+        <Icon name="history" size={24} color={theme.colors.onSecondaryContainer} />
+        <Text variant="bodyLarge" style={[styles.keptBannerText, { color: theme.colors.onSecondaryContainer }]} accessibilityRole="alert">
+          {text}
+        </Text>
+        <Button mode="contained" icon="refresh" compact onPress={() => void state._refreshFlights()}>
+          {t('retry')}
+        </Button>
+      </View>
+    </Card>
+  );
+}
+
 function BoardView({ state, t }: { state: _MyHomePageState; t: Translate }) {
   const theme = useAppTheme();
+  const isKept = state.keptBoardReceivedAt !== null;
   useEffect(() => {
-    void state.events.flightLoadSuccess();
+    // A kept board is not a loaded one.
+    if (!isKept) void state.events.flightLoadSuccess();
   });
   return (
     <View style={styles.board} testID="board-view">
@@ -248,6 +280,7 @@ function BoardView({ state, t }: { state: _MyHomePageState; t: Translate }) {
         <IconButton icon="search" accessibilityLabel={t('search')} onPress={() => void state.performSearch()} />
       </View>
       <ShowPotentialBanner />
+      {isKept ? <KeptBoardBanner state={state} t={t} /> : null}
       <BoardList state={state} />
       {state.isStale ? (
         <Card style={[styles.staleBanner, { backgroundColor: theme.colors.error }]} testID="stale-banner">
@@ -399,6 +432,9 @@ const styles = StyleSheet.create({
   rowPress: { padding: 10, borderRadius: 12 },
   rowPressed: { opacity: 0.7 },
   staleBanner: { marginHorizontal: 8, marginVertical: 4, padding: 12 },
+  keptBanner: { marginHorizontal: 8, marginVertical: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  keptBannerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  keptBannerText: { flex: 1 },
   actionBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 4 },
   refreshButton: { flexShrink: 1 },
   // Paper keeps the label on one line and cuts it with an ellipsis when it is too long.

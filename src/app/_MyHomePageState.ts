@@ -1,4 +1,6 @@
 import { errorReportMailUri } from './errorReportMail';
+import type { BoardIdentity, KeptBoard } from './keptBoards';
+import { keepBoard, keptBoardFor } from './keptBoards';
 import { airportMapUrl } from './menu/airportMap';
 import { ecpmDialogText } from './menu/diagnostics';
 import type { MailDetails } from './menu/mails';
@@ -13,7 +15,7 @@ import { airportCityFromCode, airportNameFromCode, loadAirportDirectory } from '
 import { getCurrentUserLocation, positionText } from '../airports/position';
 import { AppEvents } from '../analytics/appEvents';
 import { airportCodeOf, boardTypeOf } from '../platform/address/boardAddress';
-import { topRowFlightIdAfterScroll } from '../board/boardFilter';
+import { findTopRow, topRowFlightIdAfterScroll } from '../board/boardFilter';
 import type { BoardResult } from '../board/fetchBoard';
 import { fetchBoard } from '../board/fetchBoard';
 import type { FidsData } from '../board/FidsData';
@@ -83,6 +85,10 @@ export class _MyHomePageState extends StateBase {
   isStatusDialogOpen = false;
   /** Whether the rate-the-app dialog is shown. */
   isRateDialogOpen = false;
+  /** After a failed fetch: the last board received for this airport, type and language, if kept. */
+  offeredBoard: KeptBoard | null = null;
+  /** While a kept board is on screen instead of a fresh one: when it was received. */
+  keptBoardReceivedAt: number | null = null;
   /** The rate-the-app prompt, with its default conditions. */
   readonly ratingPrompt: RatingPrompt;
   /** The usage events, through the shell's one analytics instance. */
@@ -275,6 +281,8 @@ export class _MyHomePageState extends StateBase {
     this.setState(() => {
       this.isStale = false;
       this.isLoading = true;
+      this.offeredBoard = null;
+      this.keptBoardReceivedAt = null;
     });
     console.log(`ZK_LOG - REFRESH FLIGHTS = ${this.flightType}`);
     // The request needs the restored airport and board type; the directory is only needed to
@@ -662,7 +670,58 @@ export class _MyHomePageState extends StateBase {
     }
     if (serial !== this.requestSerial) return result.flights;
     this.applyBoardResult(result);
+    const identity: BoardIdentity = { airport: Globals.currentAirport, flightType, language };
+    if (result.kind === 'board' && result.flights.size > 0) this.keepBoardLater(identity, result.flights);
+    else if (result.kind === 'failed') void this.offerKeptBoard(identity, serial);
     return result.flights;
+  }
+
+  /** Keeps a board just received, once it is drawn; a failure to keep it is only logged. */
+  private keepBoardLater(identity: BoardIdentity, flights: SortedMap<FidsData>): void {
+    const receivedAt = this.services.clock.now();
+    setTimeout(() => {
+      this.store()
+        .then((store) => keepBoard(store, identity, receivedAt, flights))
+        .catch((error: unknown) => console.log(`zk_log The board could not be kept: ${errorMessage(error)}`));
+    }, 0);
+  }
+
+  /** After a failed fetch: offers the kept board of the same airport, type and language. */
+  private async offerKeptBoard(identity: BoardIdentity, serial: number): Promise<void> {
+    try {
+      const kept = keptBoardFor(await this.store(), identity);
+      if (kept === null || serial !== this.requestSerial || !this.hasError) return;
+      this.setState(() => {
+        this.offeredBoard = kept;
+      });
+    } catch (error) {
+      console.log(`zk_log The kept board could not be read: ${errorMessage(error)}`);
+    }
+  }
+
+  /** The kept board's age in whole minutes, now. */
+  keptBoardAgeMinutes(): number {
+    return this.keptBoardReceivedAt === null ? 0 : Math.max(0, Math.floor((this.services.clock.now() - this.keptBoardReceivedAt) / 60_000));
+  }
+
+  /** The time a board was received, as the device shows times ("10:42"). */
+  keptBoardTimeText(receivedAt: number): string {
+    return new Intl.DateTimeFormat(Globals.locale, { hour: '2-digit', minute: '2-digit', hour12: !Globals.is24Hour }).format(receivedAt);
+  }
+
+  /** Shows the offered kept board, read-only, until the next fetch. */
+  showKeptBoard(): void {
+    const kept = this.offeredBoard;
+    if (!kept) return;
+    const top = findTopRow(kept.flights, { topRowIndex: 0, seekCurrentFlight: true, topRowFlightId: '' }, this.services.clock.now());
+    this.setState(() => {
+      this.offeredBoard = null;
+      this.keptBoardReceivedAt = kept.receivedAt;
+      this.hasError = false;
+      this.flights = kept.flights;
+      this.topRowIndex = top.topRowIndex;
+      this.boardGeneration++;
+    });
   }
 
   private applyBoardResult(result: BoardResult): void {

@@ -34,6 +34,8 @@ export const SETTINGS = {
   rateMyApp_minimumDate: int(undefined),
   rateMyApp_launches: int(0),
   rateMyApp_doNotOpenAgain: bool(false),
+  // the last boards received, for when the network fails (JSON of the kept boards)
+  keptBoards: text(''),
 } as const;
 
 export type SettingKey = keyof typeof SETTINGS;

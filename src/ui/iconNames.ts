@@ -20,6 +20,7 @@ export const ICONS = {
   remove_moderator: ['filled'],
   info: ['filled'],
   menu: ['filled'],
+  history: ['filled'],
   // drawer menu and partner sheets
   hide_image: ['outlined'],
   local_taxi: ['filled'],
