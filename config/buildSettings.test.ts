@@ -16,3 +16,63 @@ describe('partner and map hosts from the environment', () => {
     },
   );
 });
+
+describe('Firebase options from SKYVANE_FIREBASE_OPTIONS_FILE', () => {
+  const android = {
+    apiKey: 'android-api-key',
+    appId: '1:123456789012:android:0123456789abcdef',
+    messagingSenderId: '123456789012',
+    projectId: 'skyvane-test',
+    databaseURL: 'https://skyvane-test.firebaseio.test',
+    storageBucket: 'skyvane-test.storage.test',
+  };
+  const ios = {
+    ...android,
+    apiKey: 'ios-api-key',
+    appId: '1:123456789012:ios:fedcba9876543210',
+    androidClientId: '123456789012-android.apps.test',
+    iosClientId: '123456789012-ios.apps.test',
+    iosBundleId: 'com.skyvane.dub',
+  };
+  const PATH = 'firebase-options.json';
+  const fromFile = (contents: unknown) =>
+    overridesFromEnv({ SKYVANE_FIREBASE_OPTIONS_FILE: PATH }, (path) => {
+      if (path !== PATH) throw new Error(`ENOENT: no such file, open '${path}'`);
+      return typeof contents === 'string' ? contents : JSON.stringify(contents);
+    });
+
+  test('a valid file replaces both platforms; without the variable the development values stay', () => {
+    expect(resolveBuildSettings(fromFile({ android, ios })).firebaseOptions).toEqual({ android, ios });
+    const plain = resolveBuildSettings(overridesFromEnv({}));
+    expect(plain.firebaseOptions).toEqual(defaultBuildSettings.firebaseOptions);
+    expect(plain.firebaseOptions.android.projectId).toMatch(/development-only/);
+  });
+
+  test('a project without a Realtime Database or storage bucket gives them as ""', () => {
+    const bare = { ...android, databaseURL: '', storageBucket: '' };
+    expect(resolveBuildSettings(fromFile({ android: bare, ios })).firebaseOptions.android).toEqual(bare);
+  });
+
+  test('a file that cannot be read is named with the reason', () => {
+    expect(() => overridesFromEnv({ SKYVANE_FIREBASE_OPTIONS_FILE: 'missing.json' }, () => {
+      throw new Error('ENOENT: no such file');
+    })).toThrow('SKYVANE_FIREBASE_OPTIONS_FILE (missing.json): cannot read the file: ENOENT: no such file');
+  });
+
+  const { iosBundleId: _dropped, ...iosWithoutBundleId } = ios;
+  test.each<[string, unknown, string | RegExp]>([
+    ['not JSON', '{"android": ', /SKYVANE_FIREBASE_OPTIONS_FILE \(firebase-options\.json\): not JSON/],
+    ['a list', [android, ios], 'expected an object with "android" and "ios", got a list'],
+    ['no iOS record', { android }, 'expected the keys android, ios; missing ios'],
+    ['a third platform', { android, ios, web: android }, 'unknown web'],
+    ['a record that is a text', { android: 'android.json', ios }, 'android: expected an object of Firebase options, got "android.json"'],
+    ['a key with a typo', { android: { ...android, apikey: 'x' }, ios }, 'android: expected the keys apiKey, appId, messagingSenderId, projectId, databaseURL, storageBucket; unknown apikey'],
+    ['the iOS keys in the Android record', { android: ios, ios }, /android: .*unknown androidClientId, iosClientId, iosBundleId/],
+    ['an iOS record without its bundle id', { android, ios: iosWithoutBundleId }, 'ios: expected the keys apiKey, appId, messagingSenderId, projectId, databaseURL, storageBucket, androidClientId, iosClientId, iosBundleId; missing iosBundleId'],
+    ['a number for a text', { android: { ...android, messagingSenderId: 123456789012 }, ios }, 'android.messagingSenderId must be a text, got number'],
+    ['an empty API key', { android, ios: { ...ios, apiKey: '' } }, 'ios.apiKey must not be empty'],
+    ['the two records swapped', { android: { ...android, appId: ios.appId }, ios }, 'android.appId must be the android app\'s id (it contains ":android:"), got "1:123456789012:ios:fedcba9876543210"'],
+  ])('%s is refused with a clear text', (_case, contents, message) => {
+    expect(() => fromFile(contents)).toThrow(message);
+  });
+});

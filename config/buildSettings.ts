@@ -49,6 +49,28 @@ export interface AdUnitTable {
 
 export type AdUnitTables = { readonly [N in AdTableName]: AdUnitTable };
 
+/** The Firebase project values one platform's app is started with. */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+  /** iOS only. */
+  androidClientId?: string;
+  /** iOS only. */
+  iosClientId?: string;
+  /** iOS only. */
+  iosBundleId?: string;
+}
+
+/** The Firebase options of both native platforms (the web build starts no Firebase app). */
+export interface FirebaseOptionsByPlatform {
+  android: FirebaseOptions;
+  ios: FirebaseOptions;
+}
+
 export interface BuildSettings {
   /** URL of the flight-data service, as Base64 of its UTF-8 bytes. */
   flightServiceUrl: string;
@@ -75,6 +97,8 @@ export interface BuildSettings {
   adUnits: AdUnitTables;
   /** The ad account's SDK key: 86 letters, digits, "-" and "_". */
   applovinSdkKey: string;
+  /** The Firebase project values of the Android and the iOS app. */
+  firebaseOptions: FirebaseOptionsByPlatform;
 }
 
 /** Base64 of the UTF-8 bytes of a text (the form `flightServiceUrl` is kept in). */
@@ -128,6 +152,31 @@ const editionTable: Record<string, string> = {
   dubaiflights: 'DXB',
 };
 
+const DEVELOPMENT_FIREBASE_PROJECT = 'skyvane-development-only';
+
+/** Firebase values of no project: they let a development build start, and nothing reaches a real project. */
+const developmentFirebaseOptions: FirebaseOptionsByPlatform = {
+  android: {
+    apiKey: 'DEVELOPMENT-ONLY-not-a-firebase-api-key',
+    appId: '1:000000000000:android:0000000000000000',
+    messagingSenderId: '000000000000',
+    projectId: DEVELOPMENT_FIREBASE_PROJECT,
+    databaseURL: `https://${DEVELOPMENT_FIREBASE_PROJECT}.firebaseio.example`,
+    storageBucket: `${DEVELOPMENT_FIREBASE_PROJECT}.storage.example`,
+  },
+  ios: {
+    apiKey: 'DEVELOPMENT-ONLY-not-a-firebase-api-key',
+    appId: '1:000000000000:ios:0000000000000000',
+    messagingSenderId: '000000000000',
+    projectId: DEVELOPMENT_FIREBASE_PROJECT,
+    databaseURL: `https://${DEVELOPMENT_FIREBASE_PROJECT}.firebaseio.example`,
+    storageBucket: `${DEVELOPMENT_FIREBASE_PROJECT}.storage.example`,
+    androidClientId: '000000000000-development-only.apps.googleusercontent.example',
+    iosClientId: '000000000000-development-only.apps.googleusercontent.example',
+    iosBundleId: 'com.skyvane.worldflights',
+  },
+};
+
 export const defaultBuildSettings: BuildSettings = {
   flightServiceUrl: encodeServiceUrl('http://127.0.0.1:8787/fids'),
   hostMaskWord: '127.0.0.1',
@@ -157,6 +206,8 @@ export const defaultBuildSettings: BuildSettings = {
   // Development units and key of no ad account; a release build supplies its own (overridesFromEnv).
   adUnits: developmentAdUnits,
   applovinSdkKey: 'DEVELOPMENT-ONLY_skyvane_not-a-real-sdk-key_'.padEnd(86, '0'),
+  // Development values of no project; a release build supplies its own (SKYVANE_FIREBASE_OPTIONS_FILE).
+  firebaseOptions: developmentFirebaseOptions,
 };
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends readonly unknown[] ? T[K] : T[K] extends object ? Partial<T[K]> : T[K] };
@@ -174,6 +225,8 @@ export function resolveBuildSettings(overrides: BuildSettingsOverrides | undefin
     storeIds: { ...defaultBuildSettings.storeIds, ...stripUndefined(o.storeIds ?? {}) },
     // Units come as a whole set: a build never mixes its own with the development ones.
     adUnits: o.adUnits ? parseAdUnitTables(o.adUnits, 'adUnits') : defaultBuildSettings.adUnits,
+    // Likewise the Firebase options: both platforms of one project, or the development ones.
+    firebaseOptions: o.firebaseOptions ? parseFirebaseOptions(o.firebaseOptions, 'firebaseOptions') : defaultBuildSettings.firebaseOptions,
   } as BuildSettings;
 }
 
@@ -246,6 +299,52 @@ export function parseAdUnitTables(value: unknown, source: string): AdUnitTables 
   return tables as AdUnitTables;
 }
 
+/** The keys every platform's Firebase record has, all texts. */
+const FIREBASE_KEYS = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'databaseURL', 'storageBucket'] as const;
+/** The keys only the iOS record has. */
+const FIREBASE_IOS_KEYS = ['androidClientId', 'iosClientId', 'iosBundleId'] as const;
+/** Keys that may be "" (a project without a Realtime Database or a storage bucket has none). */
+const FIREBASE_OPTIONAL_VALUES: readonly string[] = ['databaseURL', 'storageBucket'];
+
+function parseFirebaseRecord(value: unknown, platform: 'android' | 'ios', where: string): FirebaseOptions {
+  if (!isRecord(value)) throw new Error(`${where}: expected an object of Firebase options, got ${describeValue(value)}`);
+  expectKeys(value, platform === 'ios' ? [...FIREBASE_KEYS, ...FIREBASE_IOS_KEYS] : FIREBASE_KEYS, where);
+  const text = (key: string): string => {
+    const v = value[key];
+    if (typeof v !== 'string') throw new Error(`${where}.${key} must be a text, got ${describeValue(v)}`);
+    if (v === '' && !FIREBASE_OPTIONAL_VALUES.includes(key)) throw new Error(`${where}.${key} must not be empty`);
+    return v;
+  };
+  const record: FirebaseOptions = {
+    apiKey: text('apiKey'),
+    appId: text('appId'),
+    messagingSenderId: text('messagingSenderId'),
+    projectId: text('projectId'),
+    databaseURL: text('databaseURL'),
+    storageBucket: text('storageBucket'),
+  };
+  // A Firebase app id names its platform ("1:<sender>:android:<hex>"): this catches swapped records.
+  if (!record.appId.includes(`:${platform}:`)) {
+    throw new Error(`${where}.appId must be the ${platform} app's id (it contains ":${platform}:"), got "${record.appId}"`);
+  }
+  if (platform === 'android') return record;
+  return { ...record, androidClientId: text('androidClientId'), iosClientId: text('iosClientId'), iosBundleId: text('iosBundleId') };
+}
+
+/**
+ * Checks the Firebase options from outside the code (a build's JSON file) and returns them typed: an
+ * object with an "android" and an "ios" record; the iOS one also carries androidClientId, iosClientId
+ * and iosBundleId. `source` names the origin in the error texts.
+ */
+export function parseFirebaseOptions(value: unknown, source: string): FirebaseOptionsByPlatform {
+  if (!isRecord(value)) throw new Error(`${source}: expected an object with "android" and "ios", got ${describeValue(value)}`);
+  expectKeys(value, ['android', 'ios'], source);
+  return {
+    android: parseFirebaseRecord(value.android, 'android', `${source}: android`),
+    ios: parseFirebaseRecord(value.ios, 'ios', `${source}: ios`),
+  };
+}
+
 /** The text of a file, read with Node's file system (only build tools and the local service get here). */
 function readTextFile(path: string): string {
   const fs = process.getBuiltinModule('node:fs');
@@ -255,6 +354,17 @@ function readTextFile(path: string): string {
 /** The ad unit tables of the JSON file that SKYVANE_AD_UNITS_FILE names, checked. */
 function adUnitsFromFile(path: string, readFile: (path: string) => string): AdUnitTables {
   const source = `SKYVANE_AD_UNITS_FILE (${path})`;
+  return parseAdUnitTables(readJsonFile(path, source, readFile), source);
+}
+
+/** The Firebase options of the JSON file that SKYVANE_FIREBASE_OPTIONS_FILE names, checked. */
+function firebaseOptionsFromFile(path: string, readFile: (path: string) => string): FirebaseOptionsByPlatform {
+  const source = `SKYVANE_FIREBASE_OPTIONS_FILE (${path})`;
+  return parseFirebaseOptions(readJsonFile(path, source, readFile), source);
+}
+
+/** The parsed JSON of a settings file; `source` names it in the error texts. */
+function readJsonFile(path: string, source: string, readFile: (path: string) => string): unknown {
   let text: string;
   try {
     text = readFile(path);
@@ -267,7 +377,7 @@ function adUnitsFromFile(path: string, readFile: (path: string) => string): AdUn
   } catch (error) {
     throw new Error(`${source}: not JSON: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return parseAdUnitTables(json, source);
+  return json;
 }
 
 /**
@@ -326,5 +436,6 @@ export function overridesFromEnv(
     defaultPackageName: env.SKYVANE_PACKAGE || undefined,
     adUnits: env.SKYVANE_AD_UNITS_FILE ? adUnitsFromFile(env.SKYVANE_AD_UNITS_FILE, readFile) : undefined,
     applovinSdkKey: sdkKey || undefined,
+    firebaseOptions: env.SKYVANE_FIREBASE_OPTIONS_FILE ? firebaseOptionsFromFile(env.SKYVANE_FIREBASE_OPTIONS_FILE, readFile) : undefined,
   };
 }

@@ -1,18 +1,7 @@
-/** The Firebase project values one platform's app is started with. */
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseURL: string;
-  storageBucket: string;
-  /** iOS only. */
-  androidClientId?: string;
-  /** iOS only. */
-  iosClientId?: string;
-  /** iOS only. */
-  iosBundleId?: string;
-}
+import type { FirebaseOptions } from '../../../config/buildSettings';
+
+// One record type for the build setting and the adapter: the build settings module defines it.
+export type { FirebaseOptions } from '../../../config/buildSettings';
 
 /** Starts the analytics and crash-report services. */
 export interface FirebaseServices {
