@@ -2,12 +2,14 @@
 // measured in the same run, so the speed of the machine cancels out.
 import { runAirportSearchBench } from './airportSearch';
 import { runBoardPipelineBench } from './boardPipeline';
+import { runServiceLoadBench } from './serviceLoad';
 import { runWebFirstRowBench } from './webFirstRow';
 
 async function main(): Promise<void> {
   await runBoardPipelineBench();
   await runWebFirstRowBench();
   await runAirportSearchBench();
+  await runServiceLoadBench();
 }
 
 main().catch((error: unknown) => {

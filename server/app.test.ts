@@ -7,10 +7,14 @@ import { decodeServiceUrl, defaultBuildSettings } from '../config/buildSettings'
 import { REMARKS_CODES, STATUS_CODES } from '../src/board/remarksCodes';
 import { wallClockToInstant } from '../src/board/timeZone';
 import type { RunningServer } from './app';
-import { startServer } from './app';
-import type { FidsRow } from './flightDay';
+import { KEEP_ALIVE_TIMEOUT_MS, startServer } from './app';
+import { buildAirlineCatalog, readOpenFlightsAirlines } from './airlines';
+import { readServiceDirectory } from './directory';
+import { FlightBoards } from './flightBoard';
+import type { BoardType, FidsRow } from './flightDay';
+import { toFidsRow } from './flightDay';
 import type { FidsParams } from './testSupport';
-import { fidsPath, rawGet, validParams, writeFixtureAirports } from './testSupport';
+import { fidsPath, rawExchange, rawGet, validParams, writeFixtureAirports } from './testSupport';
 
 // 10:30 in London on a winter weekday.
 const START = Date.UTC(2026, 0, 14, 10, 30);
@@ -41,6 +45,8 @@ afterAll(async () => {
 beforeEach(() => {
   now = START;
 });
+
+const port = () => Number(new URL(server.url).port);
 
 async function getJson(path: string, headers: Record<string, string> = {}) {
   const res = await rawGet(server.url, path, headers);
@@ -210,6 +216,111 @@ describe('GET /fids', () => {
   });
 });
 
+describe('board replies are cached per airport, board and minute', () => {
+  // The uncached board, serialised as the route always has: the bytes every reply must equal.
+  let reference: (code: string, type: BoardType, at: number) => string;
+  beforeAll(() => {
+    const directory = readServiceDirectory(airportsFile);
+    const airlines = buildAirlineCatalog(readOpenFlightsAirlines(), (name) => directory.countryCodeOfName.get(name));
+    reference = (code, type, at) => {
+      const airport = directory.byCode.get(code);
+      if (airport === undefined) throw new Error(`no fixture airport ${code}`);
+      // A fresh generator each time, so nothing cached is shared with the server.
+      const boards = new FlightBoards({ airports: directory.airports, airlines });
+      return JSON.stringify({ fidsData: boards.flightsAt(airport, type, at).map((f) => toFidsRow(f, type, airport, at)) });
+    };
+  });
+
+  test.each<[string, BoardType]>([
+    ['LHR', 'departures'],
+    ['LHR', 'arrivals'],
+    ['JFK', 'arrivals'],
+    ['BGR', 'departures'],
+  ])('%s %s: cold and warm replies carry the same bytes, whatever the proof', async (code, type) => {
+    const fresh = await startServer({ port: 0, airportsFile, clock: () => START });
+    try {
+      const cold = await rawGet(fresh.url, fidsPath(validParams(code, type, START)));
+      const warm = await rawGet(fresh.url, fidsPath({ ...validParams(code, type, START + 7_000, 9876), packagename: 'com.skyvane.dublinflights' }));
+      expect([cold.status, warm.status]).toEqual([200, 200]);
+      expect(warm.body).toBe(cold.body);
+      expect(warm.headers.etag).toBe(cold.headers.etag);
+      expect(cold.body).toBe(reference(code, type, START));
+      expect(Number(cold.headers['content-length'])).toBe(Buffer.byteLength(cold.body));
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  test('every instant of a minute shows the board of its first instant; each new minute its own', async () => {
+    let changes = 0;
+    let previous = '';
+    for (let minute = 0; minute < 20; minute++) {
+      const first = START + minute * 60_000;
+      const expected = reference('LHR', 'arrivals', first);
+      // The last millisecond first, so a reply cached then must still be the minute's own board.
+      for (const at of [first + 59_999, first, first + 30_000]) {
+        now = at;
+        const res = await rawGet(server.url, fidsPath(validParams('LHR', 'arrivals', at)));
+        expect(res.body).toBe(expected);
+      }
+      if (previous !== '' && expected !== previous) changes++;
+      previous = expected;
+    }
+    // The fixture day moves on within these minutes, so the test sees replies change.
+    expect(changes).toBeGreaterThan(3);
+  });
+
+  test('replies may be kept for a short while and carry an entity tag of their body', async () => {
+    const res = await rawGet(server.url, fidsPath(validParams('LHR', 'departures', now)));
+    expect(res.headers['cache-control']).toBe('public, max-age=30');
+    expect(res.headers.etag).toMatch(/^"[A-Za-z0-9_-]{20,}"$/);
+    const next = await rawGet(server.url, fidsPath(validParams('LHR', 'departures', (now = START + 60_000))));
+    // The fixture's board changes within this minute; so must the tag.
+    expect(next.body).not.toBe(res.body);
+    expect(next.headers.etag).not.toBe(res.headers.etag);
+  });
+
+  test.each<[string, (etag: string) => string, number]>([
+    ['the current tag', (etag) => etag, 304],
+    ['the tag marked weak', (etag) => `W/${etag}`, 304],
+    ['a list holding the tag', (etag) => `"old", ${etag}`, 304],
+    ['any tag', () => '*', 304],
+    ['another tag', () => '"somethingelse"', 200],
+    ['the tag without quotes', (etag) => etag.slice(1, -1), 200],
+  ])('If-None-Match with %s', async (_name, header, status) => {
+    const path = () => fidsPath(validParams('JFK', 'departures', now, 1000 + Math.floor(Math.random() * 9000)));
+    const first = await rawGet(server.url, path());
+    const etag = String(first.headers.etag);
+    const res = await rawGet(server.url, path(), { 'if-none-match': header(etag) });
+    expect(res.status).toBe(status);
+    expect(res.headers.etag).toBe(etag);
+    expect(res.headers['cache-control']).toBe('public, max-age=30');
+    expect(res.body).toBe(status === 304 ? '' : first.body);
+  });
+
+  test("a tag from the minute before is answered with the new board", async () => {
+    const before = await rawGet(server.url, fidsPath(validParams('LHR', 'departures', now)));
+    now = START + 60_000;
+    const res = await rawGet(server.url, fidsPath(validParams('LHR', 'departures', now)), { 'if-none-match': String(before.headers.etag) });
+    expect(res.status).toBe(200);
+    expect(res.body).toBe(reference('LHR', 'departures', now));
+  });
+
+  const { appversion: _dropped, ...withoutVersion } = validParams('LHR', 'departures', START);
+  test.each<[string, string, number]>([
+    ['a bad proof', fidsPath({ ...validParams('LHR', 'departures', START), applaunchtime: '1' }), 403],
+    ['a missing parameter', fidsPath(withoutVersion), 400],
+  ])('the request is checked before any cached answer: %s', async (_name, path, status) => {
+    const good = await rawGet(server.url, fidsPath(validParams('LHR', 'departures', START)));
+    const etag = String(good.headers.etag);
+    const res = await rawGet(server.url, path, { 'if-none-match': etag });
+    expect(res.status).toBe(status);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers.etag).toBeUndefined();
+    expect(res.body).not.toContain('fidsData');
+  });
+});
+
 describe('bad board requests', () => {
   const good = validParams('LHR', 'departures', START);
   const without = (name: keyof FidsParams) => {
@@ -274,8 +385,8 @@ describe('bad board requests', () => {
 });
 
 describe('GET /runtime-config.json', () => {
-  test('names the edition and this server, from the Host the browser used', async () => {
-    const res = await getJson('/runtime-config.json', { host: 'localhost:4321' });
+  test('names the edition and this server, from its own address', async () => {
+    const res = await getJson('/runtime-config.json');
     expect(res.status).toBe(200);
     const config = res.json as Record<string, string>;
     expect(config).toEqual({
@@ -283,18 +394,31 @@ describe('GET /runtime-config.json', () => {
       appName: 'Skyvane',
       version: expect.stringMatching(/^\d+\.\d+\.\d+/),
       flightServiceUrl: expect.any(String),
-      hostMaskWord: 'localhost',
-      flightMapBaseUrl: 'http://localhost:4321',
+      hostMaskWord: '127.0.0.1',
+      flightMapBaseUrl: server.url,
     });
-    expect(decodeServiceUrl(config.flightServiceUrl)).toBe('http://localhost:4321/fids');
+    expect(decodeServiceUrl(config.flightServiceUrl)).toBe(`${server.url}/fids`);
   });
 
-  test.each(['evil.example/path?x=1', 'a b', ''])('a Host header like %j falls back to the listening address', async (host) => {
-    const res = await getJson('/runtime-config.json', host === '' ? {} : { host });
+  test.each(['localhost', '[::1]', 'LocalHost'])('the loopback name %s is answered, not echoed', async (name) => {
+    const res = await getJson('/runtime-config.json', { host: `${name}:${port()}` });
+    expect(res.status).toBe(200);
     const config = res.json as Record<string, string>;
     expect(decodeServiceUrl(config.flightServiceUrl)).toBe(`${server.url}/fids`);
     expect(config.hostMaskWord).toBe('127.0.0.1');
+    expect(res.body).not.toContain(name);
   });
+
+  test.each(['evil.example', 'evil.example:PORT', 'evil.example/path?x=1', 'a b'])(
+    'a foreign Host %j is refused and never echoed',
+    async (pattern) => {
+      const host = pattern.replace('PORT', String(port()));
+      const res = await rawGet(server.url, '/runtime-config.json', { host });
+      expect(res.status).toBe(421);
+      expect(res.body).not.toContain('evil');
+      expect(res.body).not.toContain(host);
+    },
+  );
 
   test('the advertised URL serves boards', async () => {
     const config = (await getJson('/runtime-config.json')).json as Record<string, string>;
@@ -302,6 +426,81 @@ describe('GET /runtime-config.json', () => {
     const res = await rawGet(base, fidsPath(validParams('LHR', 'arrivals', now)));
     expect(res.status).toBe(200);
   });
+
+  test('behind a proxy the configured public URL is advertised, whatever the Host', async () => {
+    const proxied = await startServer({ port: 0, airportsFile, publicUrl: 'https://fids.example.com/skyvane/' });
+    try {
+      for (const host of ['fids.example.com', `127.0.0.1:${new URL(proxied.url).port}`, `localhost:${new URL(proxied.url).port}`]) {
+        const res = await rawGet(proxied.url, '/runtime-config.json', { host });
+        expect(res.status).toBe(200);
+        const config = JSON.parse(res.body) as Record<string, string>;
+        expect(decodeServiceUrl(config.flightServiceUrl)).toBe('https://fids.example.com/skyvane/fids');
+        expect(config.hostMaskWord).toBe('fids.example.com');
+        expect(config.flightMapBaseUrl).toBe('https://fids.example.com/skyvane');
+      }
+    } finally {
+      await proxied.close();
+    }
+  });
+});
+
+test('a public URL that is not one stops the start', async () => {
+  await expect(startServer({ port: 0, airportsFile, publicUrl: 'fids.example.com' })).rejects.toThrow('http or https URL');
+});
+
+describe('Host names', () => {
+  // The main server listens on 127.0.0.1 with a free port; the proxied one also answers its public name.
+  let proxied: RunningServer;
+  beforeAll(async () => {
+    proxied = await startServer({ port: 0, airportsFile, webRoot, publicUrl: 'https://fids.example.com' });
+  });
+  afterAll(async () => {
+    await proxied.close();
+  });
+  const portOf = (s: RunningServer) => Number(new URL(s.url).port);
+
+  test.each<[string, (p: number) => string, number, number]>([
+    ['loopback address with the port', (p) => `127.0.0.1:${p}`, 200, 200],
+    ['localhost with the port', (p) => `localhost:${p}`, 200, 200],
+    ['IPv6 loopback with the port', (p) => `[::1]:${p}`, 200, 200],
+    ['localhost in capitals', (p) => `LOCALHOST:${p}`, 200, 200],
+    ['loopback with another port', (p) => `127.0.0.1:${p + 1}`, 421, 421],
+    ['localhost without a port', () => 'localhost', 421, 421],
+    ['a rebound name with the port', (p) => `attacker.example:${p}`, 421, 421],
+    ['a name ending like loopback', (p) => `127.0.0.1.attacker.example:${p}`, 421, 421],
+    ['the unbracketed IPv6 loopback', (p) => `::1:${p}`, 421, 421],
+    ['the public name', () => 'fids.example.com', 421, 200],
+    ['the public name with its default port', () => 'fids.example.com:443', 421, 200],
+    ['the public name in capitals', () => 'FIDS.Example.COM', 421, 200],
+    ['the public name with another port', () => 'fids.example.com:8443', 421, 421],
+    ['a sibling of the public name', () => 'api.example.com', 421, 421],
+  ])('%s', async (_name, host, plain, withPublic) => {
+    for (const [target, status] of [
+      [server, plain],
+      [proxied, withPublic],
+    ] as const) {
+      const res = await rawGet(target.url, '/health', { host: host(portOf(target)) });
+      expect(res.status).toBe(status);
+      if (status === 421) expect(JSON.parse(res.body)).toEqual({ error: expect.stringContaining('misdirected') });
+    }
+  });
+
+  test.each([
+    ['an HTTP/1.0 request without a Host', 'GET /health HTTP/1.0\r\n\r\n', 421],
+    ['an empty Host', 'GET /health HTTP/1.1\r\nHost:\r\nConnection: close\r\n\r\n', 421],
+    ['the listening address', `GET /health HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\nConnection: close\r\n\r\n`, 200],
+  ])('%s', async (_name, text, status) => {
+    expect(await rawExchange(server.url, text.replace('PORT', String(portOf(server))))).toBe(status);
+  });
+
+  test.each(['/health', '/runtime-config.json', '/', '/flight/LHR/departures', '/lang/en.json', '/nothing.png', fidsPath(validParams('LHR', 'departures', START))])(
+    'every route refuses a foreign Host: %s',
+    async (path) => {
+      const res = await rawGet(server.url, path, { host: `rebound.example:${portOf(server)}` });
+      expect(res.status).toBe(421);
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    },
+  );
 });
 
 describe('web build', () => {
@@ -348,6 +547,12 @@ describe('web build', () => {
     expect(res.body).not.toContain('TOP SECRET');
     expect(res.body).not.toContain('HIDDEN');
   });
+});
+
+test('idle keep-alive connections are closed after a few seconds', async () => {
+  const res = await rawGet(server.url, '/health', { connection: 'keep-alive' });
+  expect(res.headers['keep-alive']).toBe(`timeout=${KEEP_ALIVE_TIMEOUT_MS / 1000}`);
+  expect(KEEP_ALIVE_TIMEOUT_MS).toBeLessThanOrEqual(10_000);
 });
 
 test('GET /health', async () => {

@@ -5,16 +5,19 @@ import { realpath } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import Fastify from 'fastify';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import type { BuildSettings } from '../config/buildSettings';
 import { encodeServiceUrl, overridesFromEnv, resolveBuildSettings } from '../config/buildSettings';
 import type { WebRuntimeConfig } from '../src/platform/packageInfo/runtimeConfig';
 import { buildAirlineCatalog, readOpenFlightsAirlines } from './airlines';
+import { BoardReplies, matchesEntityTag } from './boardReplies';
 import { DEFAULT_AIRPORTS_FILE, readServiceDirectory } from './directory';
 import { parseFidsQuery, queryTextOf } from './fidsRequest';
 import { FlightBoards } from './flightBoard';
 import { FLIGHT_MAP_PATH, FlightMaps } from './flightMapRequest';
+import { answersHost, parsePublicUrl, serviceAddress } from './serviceAddress';
+import type { ServiceAddress } from './serviceAddress';
 import { resolveStaticPath } from './staticFiles';
 
 export interface ServerOptions {
@@ -34,6 +37,11 @@ export interface ServerOptions {
   airportsFile?: string;
   /** App version handed to the web build; the repository's package version when absent. */
   version?: string;
+  /**
+   * Address browsers reach the service at when it is not loopback (a reverse proxy or CDN in front),
+   * like https://fids.example.com; its host name is answered besides the loopback names.
+   */
+  publicUrl?: string;
 }
 
 export interface RunningServer {
@@ -43,6 +51,13 @@ export interface RunningServer {
 }
 
 const APP_NAME = 'Skyvane';
+/** Idle keep-alive connections are closed after this long, so idle clients do not pile up sockets. */
+export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+/**
+ * How long a board reply may be reused. Statuses move with the clock, minute by minute; the URL
+ * is new on every request (the proof values), so only a cache keyed on airport and board hits.
+ */
+export const BOARD_MAX_AGE_SECONDS = 30;
 
 function repositoryVersion(): string {
   try {
@@ -51,15 +66,6 @@ function repositoryVersion(): string {
   } catch {
     return '0.0.0';
   }
-}
-
-/** A Host header we are willing to echo into a URL: a name or address with an optional port. */
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
-
-function hostPart(host: string): string {
-  if (host.startsWith('[')) return host.slice(0, host.indexOf(']') + 1);
-  const colon = host.lastIndexOf(':');
-  return colon < 0 ? host : host.slice(0, colon);
 }
 
 function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {
@@ -76,9 +82,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const webRoot = options.webRoot === undefined ? undefined : await realpath(options.webRoot);
   const packageName = options.packageName ?? settings.defaultPackageName;
   const version = options.version ?? repositoryVersion();
+  if (options.publicUrl !== undefined) {
+    // Refuse a bad public URL before anything listens.
+    const checked = parsePublicUrl(options.publicUrl, 'publicUrl');
+    if (!checked.ok) throw new Error(checked.error);
+  }
+  const replies = new BoardReplies(boards);
+  // Known once the port is; no request is answered before.
+  const listening: { address?: ServiceAddress } = {};
 
   const app = Fastify({
     logger: false,
+    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
     // Answer a URL the router cannot read like any other bad request.
     frameworkErrors: (error, _request, reply) => {
       void sendError(reply, 400, error.message || 'bad request');
@@ -91,6 +106,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return sendError(reply, status, status >= 500 ? 'internal error' : (error.message ?? 'bad request'));
   });
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not found'));
+
+  // Only the names this server is configured for: a rebound DNS name of another site is refused.
+  app.addHook('onRequest', async (request, reply) => {
+    const { address } = listening;
+    if (address === undefined || !answersHost(address, request.headers.host)) {
+      return sendError(reply, 421, 'misdirected request: this service does not answer for that host');
+    }
+    return undefined;
+  });
 
   // The app's development server runs on another port; its board requests are cross-origin there.
   app.addHook('onSend', async (request, reply) => {
@@ -109,8 +133,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const airport = directory.byCode.get(airportCode);
     if (airport === undefined) return sendError(reply, 404, `unknown airport code "${airportCode}"`);
     if (!boards.hasTimeZone(airport)) return sendError(reply, 404, `no flight data for "${airportCode}"`);
-    const fidsData = boards.rowsAt(airport, board, clock());
-    return reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send({ fidsData });
+    // The proof was checked above; the reply is the same for every proof.
+    const answer = replies.replyAt(airport, board, clock());
+    reply.header('cache-control', `public, max-age=${BOARD_MAX_AGE_SECONDS}`).header('etag', answer.etag);
+    if (matchesEntityTag(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+    return reply.type('application/json; charset=utf-8').send(answer.body);
   });
 
   // The details screen's map; PNG whatever the query's "GIF" says.
@@ -121,17 +148,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return reply.header('cache-control', 'public, max-age=60').type('image/png').send(answer.png);
   });
 
-  let listeningHost = '';
-  app.get('/runtime-config.json', async (request: FastifyRequest, reply) => {
-    const header = request.headers.host;
-    const host = typeof header === 'string' && HOST_HEADER.test(header) ? header : listeningHost;
+  app.get('/runtime-config.json', async (_request, reply) => {
+    const { address } = listening;
+    if (address === undefined) return sendError(reply, 503, 'not listening yet');
     const config: Required<WebRuntimeConfig> = {
       packageName,
       appName: APP_NAME,
       version,
-      flightServiceUrl: encodeServiceUrl(`http://${host}/fids`),
-      hostMaskWord: hostPart(host),
-      flightMapBaseUrl: `http://${host}`,
+      flightServiceUrl: encodeServiceUrl(`${address.baseUrl}/fids`),
+      hostMaskWord: address.hostMaskWord,
+      flightMapBaseUrl: address.baseUrl,
     };
     return reply.header('cache-control', 'no-store').send(config);
   });
@@ -152,13 +178,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 8787 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 8787);
-  // A wildcard address is not one a browser can open; loopback reaches it.
-  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  listeningHost = `${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+  const bound = app.server.address();
+  const port = typeof bound === 'object' && bound !== null ? bound.port : (options.port ?? 8787);
+  listening.address = serviceAddress(host, port, options.publicUrl);
+  const local = serviceAddress(host, port);
   return {
-    url: `http://${listeningHost}`,
+    url: local.baseUrl,
     close: () => app.close(),
   };
 }

@@ -243,26 +243,63 @@ const REMARKS_TEXT: Readonly<Record<RemarksCode, string>> = {
 
 export type { FidsRow } from '../src/board/fidsRow';
 
-/** The reply row of `flight` at `now`; `airport` is the board's own airport. */
-export function toFidsRow(flight: DayFlight, board: BoardType, airport: Airport, now: number): FidsRow {
-  const state = flightState(flight, board, now);
+/**
+ * The parts of a flight's reply row that no clock changes: who flies where, the schedule and the
+ * local texts of its instants. A board keeps them for the day so a new minute only works out states.
+ */
+export interface RowParts {
+  head: Pick<
+    FidsRow,
+    | 'flightId'
+    | 'airlineCode'
+    | 'airlineName'
+    | 'flightNumber'
+    | 'originAirportCode'
+    | 'originAirportName'
+    | 'originCity'
+    | 'originCountryCode'
+    | 'destinationAirportCode'
+    | 'destinationAirportName'
+    | 'destinationCity'
+    | 'destinationCountryCode'
+    | 'scheduledDate'
+    | 'scheduledTime'
+  >;
+  estimated: { date: string; time: string };
+  actual: { date: string; time: string };
+}
+
+/** The clock-free parts of `flight`'s row; `airport` is the board's own airport. */
+export function rowParts(flight: DayFlight, board: BoardType, airport: Airport): RowParts {
   const zone = airport.timeZoneRegionName;
   const [origin, destination] = board === 'departures' ? [airport, flight.farEnd] : [flight.farEnd, airport];
+  return {
+    head: {
+      flightId: flight.flightId,
+      airlineCode: flight.airlineCode,
+      airlineName: flight.airlineName,
+      flightNumber: flight.flightNumber,
+      originAirportCode: origin.fs,
+      originAirportName: origin.name,
+      originCity: origin.city,
+      originCountryCode: origin.countryCode,
+      destinationAirportCode: destination.fs,
+      destinationAirportName: destination.name,
+      destinationCity: destination.city,
+      destinationCountryCode: destination.countryCode,
+      scheduledDate: flight.scheduledDate,
+      scheduledTime: flight.scheduledTime,
+    },
+    estimated: localTexts(flight.estimated, zone),
+    actual: localTexts(flight.actual, zone),
+  };
+}
+
+/** The reply row of `flight` at `now` from its clock-free `parts`. Members keep one fixed order. */
+export function rowFromParts(parts: RowParts, flight: DayFlight, board: BoardType, now: number): FidsRow {
+  const state = flightState(flight, board, now);
   const row: FidsRow = {
-    flightId: flight.flightId,
-    airlineCode: flight.airlineCode,
-    airlineName: flight.airlineName,
-    flightNumber: flight.flightNumber,
-    originAirportCode: origin.fs,
-    originAirportName: origin.name,
-    originCity: origin.city,
-    originCountryCode: origin.countryCode,
-    destinationAirportCode: destination.fs,
-    destinationAirportName: destination.name,
-    destinationCity: destination.city,
-    destinationCountryCode: destination.countryCode,
-    scheduledDate: flight.scheduledDate,
-    scheduledTime: flight.scheduledTime,
+    ...parts.head,
     statusCode: state.statusCode,
     remarksCode: state.remarksCode,
     remarksWithTime: '',
@@ -270,16 +307,14 @@ export function toFidsRow(flight: DayFlight, board: BoardType, airport: Airport,
   };
   let shownTime = '';
   if (state.showEstimated) {
-    const t = localTexts(flight.estimated, zone);
-    row.estimatedDate = t.date;
-    row.estimatedTime = t.time;
-    shownTime = t.time;
+    row.estimatedDate = parts.estimated.date;
+    row.estimatedTime = parts.estimated.time;
+    shownTime = parts.estimated.time;
   }
   if (state.showActual) {
-    const t = localTexts(flight.actual, zone);
-    row.actualDate = t.date;
-    row.actualTime = t.time;
-    shownTime = t.time;
+    row.actualDate = parts.actual.date;
+    row.actualTime = parts.actual.time;
+    shownTime = parts.actual.time;
   }
   const remarks = REMARKS_TEXT[state.remarksCode];
   row.remarksWithTime = shownTime === '' || state.remarksCode === 'CANCELLED' ? remarks : `${remarks} ${shownTime}`;
@@ -288,4 +323,9 @@ export function toFidsRow(flight: DayFlight, board: BoardType, airport: Airport,
   if (board === 'arrivals' && state.showBaggage && flight.baggage !== '') row.baggage = flight.baggage;
   if (flight.codeshares.length > 0) row.codesharesAsCodes = [...flight.codeshares];
   return row;
+}
+
+/** The reply row of `flight` at `now`; `airport` is the board's own airport. */
+export function toFidsRow(flight: DayFlight, board: BoardType, airport: Airport, now: number): FidsRow {
+  return rowFromParts(rowParts(flight, board, airport), flight, board, now);
 }

@@ -13,6 +13,10 @@ describe('command line', () => {
       {},
       { host: '0.0.0.0', webRoot: 'dist', packageName: 'com.skyvane.dublinflights', airportsFile: 'a.json', port: 8787 },
     ],
+    [['--public-url', 'https://fids.example.com/'], {}, { publicUrl: 'https://fids.example.com', port: 8787 }],
+    [[], { SKYVANE_PUBLIC_URL: 'https://fids.example.com/board' }, { publicUrl: 'https://fids.example.com/board', port: 8787 }],
+    [['--public-url=http://a.example'], { SKYVANE_PUBLIC_URL: 'https://b.example' }, { publicUrl: 'http://a.example', port: 8787 }],
+    [[], { SKYVANE_PUBLIC_URL: '' }, { port: 8787 }],
   ])('%j with %j', (args, env, options) => {
     expect(parseCommandLine(args, env)).toEqual({ ok: true, options });
   });
@@ -23,6 +27,9 @@ describe('command line', () => {
     [['--port'], {}, '--port needs a value'],
     [['--colour', 'red'], {}, 'unknown argument'],
     [[], { PORT: '-1' }, 'PORT must be a port number'],
+    [['--public-url', 'fids.example.com'], {}, '--public-url must be an http or https URL'],
+    [['--public-url', 'https://fids.example.com/?x=1'], {}, '--public-url must not carry a query'],
+    [[], { SKYVANE_PUBLIC_URL: 'ftp://fids.example.com' }, 'SKYVANE_PUBLIC_URL must be an http or https URL'],
   ])('%j with %j is refused', (args, env, message) => {
     const result = parseCommandLine(args, env);
     expect(result.ok).toBe(false);

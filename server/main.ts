@@ -1,16 +1,19 @@
 // Command line of the local flight-data service:
-//   tsx server/main.ts [--port N] [--host ADDRESS] [--web-root DIR] [--package NAME] [--airports FILE]
-// The port falls back to SKYVANE_PORT, then PORT, then 8787.
+//   tsx server/main.ts [--port N] [--host ADDRESS] [--public-url URL] [--web-root DIR] [--package NAME] [--airports FILE]
+// The port falls back to SKYVANE_PORT, then PORT, then 8787; the public URL to SKYVANE_PUBLIC_URL.
 import type { ServerOptions } from './app';
 import { startServer } from './app';
+import { parsePublicUrl } from './serviceAddress';
 
 export const DEFAULT_PORT = 8787;
 
 export type CliResult = { ok: true; options: ServerOptions } | { ok: false; error: string } | { ok: 'help' };
 
 export const USAGE =
-  'Usage: tsx server/main.ts [--port N] [--host ADDRESS] [--web-root DIR] [--package NAME] [--airports FILE]\n' +
-  'The port defaults to $SKYVANE_PORT, then $PORT, then 8787; the host to 127.0.0.1.';
+  'Usage: tsx server/main.ts [--port N] [--host ADDRESS] [--public-url URL] [--web-root DIR] [--package NAME] [--airports FILE]\n' +
+  'The port defaults to $SKYVANE_PORT, then $PORT, then 8787; the host to 127.0.0.1.\n' +
+  'The public URL (default $SKYVANE_PUBLIC_URL) is where browsers reach the service through a proxy, like\n' +
+  'https://fids.example.com; besides its host name only 127.0.0.1, localhost and [::1] with the port are answered.';
 
 function parsePort(text: string, from: string): number | string {
   if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) return `${from} must be a port number (0-65535), got "${text}"`;
@@ -29,6 +32,12 @@ export function parseCommandLine(args: readonly string[], env: Record<string, st
     },
     '--host': (value) => {
       options.host = value;
+      return undefined;
+    },
+    '--public-url': (value) => {
+      const checked = parsePublicUrl(value, '--public-url');
+      if (!checked.ok) return checked.error;
+      options.publicUrl = checked.url;
       return undefined;
     },
     '--web-root': (value) => {
@@ -69,6 +78,12 @@ export function parseCommandLine(args: readonly string[], env: Record<string, st
     }
   }
   options.port ??= DEFAULT_PORT;
+  const publicUrl = env.SKYVANE_PUBLIC_URL;
+  if (options.publicUrl === undefined && publicUrl !== undefined && publicUrl !== '') {
+    const checked = parsePublicUrl(publicUrl, 'SKYVANE_PUBLIC_URL');
+    if (!checked.ok) return { ok: false, error: checked.error };
+    options.publicUrl = checked.url;
+  }
   return { ok: true, options };
 }
 

@@ -2,6 +2,7 @@
 // request proof, and raw HTTP calls (fetch normalises paths and will not send a custom Host).
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -92,5 +93,24 @@ export function rawGet(baseUrl: string, path: string, headers: Record<string, st
     });
     req.on('error', reject);
     req.end();
+  });
+}
+
+/** Sends `requestText` as it is over a fresh connection and resolves with the status code of the answer. */
+export function rawExchange(baseUrl: string, requestText: string): Promise<number> {
+  const url = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: url.hostname, port: Number(url.port) }, () => socket.end(requestText));
+    let seen = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (text: string) => {
+      seen += text;
+    });
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const status = /^HTTP\/1\.[01] (\d{3})/.exec(seen);
+      if (status) resolve(Number(status[1]));
+      else reject(new Error(`no HTTP answer: ${JSON.stringify(seen.slice(0, 80))}`));
+    });
   });
 }
