@@ -112,12 +112,14 @@ void describe('starting the app in the browser', () => {
     const { page } = app;
     const title = (name: string) => page.getByRole('heading', { name, exact: true });
     await title('LHR London').waitFor();
+    // Opened afresh at the plain address: a reload would keep the address, which names the board
+    // on screen and so wins over the stored airport.
     await page.evaluate(() => localStorage.setItem('currentAirport', JSON.stringify('DUB')));
-    await page.reload();
+    await page.goto(`${server.url}/`);
     await title('DUB Dublin').waitFor();
     await waitForBoard(page);
     await page.evaluate(() => localStorage.setItem('currentAirport', '42'));
-    await page.reload();
+    await page.goto(`${server.url}/`);
     await title('LHR London').waitFor();
     await waitForBoard(page);
     assert.deepEqual(app.errors, []);
