@@ -348,3 +348,28 @@ export async function tabTo(page: Page, target: Locator, limit = 40): Promise<vo
   }
   throw new Error(`${String(target)} never took the focus after ${limit} Tab presses`);
 }
+
+/** Where a target took the keyboard focus: the number of the Tab press, and its box just then. */
+export interface FocusStop {
+  press: number;
+  box: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * Presses Tab from where the focus is, up to `limit` times, and gives for each target where it
+ * first took the focus (undefined when it never did). Stops once every target has had the focus,
+ * or when the focus leaves the page's controls (it has gone round).
+ */
+export async function focusOrder(page: Page, targets: readonly Locator[], limit = 80): Promise<(FocusStop | undefined)[]> {
+  const reached: (FocusStop | undefined)[] = targets.map(() => undefined);
+  for (let press = 1; press <= limit && reached.includes(undefined); press++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(() => document.activeElement === null || document.activeElement === document.body)) break;
+    for (const [i, target] of targets.entries()) {
+      if (reached[i] !== undefined || !(await target.evaluate((element) => element === document.activeElement))) continue;
+      const box = await target.boundingBox();
+      if (box !== null) reached[i] = { press, box };
+    }
+  }
+  return reached;
+}

@@ -10,6 +10,7 @@ import { useAppServices } from '../app/AppServicesContext';
 import type { PageProps } from '../app/pages';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import { BackAction } from '../ui/BackAction';
+import { DECORATIVE_FIELD_ICON } from '../ui/fieldIcon';
 import { Icon } from '../ui/icons';
 import { useAppTheme } from '../ui/theme';
 import { useStateVersion } from '../ui/useStore';
@@ -84,7 +85,7 @@ export default function AirportPickerPage({ close }: PageProps<'picker'>) {
           autoCorrect={false}
           autoCapitalize="none"
           onChangeText={(text) => state._onSearch(text)}
-          right={<TextInput.Icon icon={({ size, color }) => <Icon name="search" size={size} color={color} />} />}
+          right={<TextInput.Icon {...DECORATIVE_FIELD_ICON} icon={({ size, color }) => <Icon name="search" size={size} color={color} />} />}
         />
         <View style={styles.page}>
           {state.showNearbyHeader ? (

@@ -98,7 +98,7 @@ export default function HomeDrawer({
         contentContainerStyle={[styles.panel, { backgroundColor: theme.colors.surface, paddingTop: insets.top, paddingBottom: insets.bottom }]}
         testID="home-drawer"
       >
-        <ScrollView accessibilityRole="menu">
+        <ScrollView>
           <View style={styles.header}>
             <Image source={launcherIcon} style={styles.launcherIcon} resizeMode="contain" accessibilityLabel={Globals.appName} />
           </View>

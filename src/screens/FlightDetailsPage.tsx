@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { _launchRadarURL, flightCode, getDistanceString, getImageurl } from './flightDetailsUrls';
 import { FlightDepartureWidget } from './FlightDepartureWidget';
@@ -107,13 +107,12 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
           translate: (key) => texts.translate(key),
           arrowColor: theme.colors.onSurface,
         })}
-        <Chip
-          accessibilityRole="text"
-          style={[styles.status, { backgroundColor: argbToCss(flight.statusColor) }]}
-          textStyle={[styles.statusText, { color: isDarkMode ? '#000000' : '#ffffff' }]}
-        >
-          {flight.statusText}
-        </Chip>
+        {/* Drawn like a chip, but only a label: a Paper chip says it is a selectable control. */}
+        <View style={[styles.status, { backgroundColor: argbToCss(flight.statusColor) }]}>
+          <Text variant="labelLarge" style={[styles.statusText, { color: isDarkMode ? '#000000' : '#ffffff' }]}>
+            {flight.statusText}
+          </Text>
+        </View>
         <View style={styles.gap} />
         <FlightDepartureWidget flight={flight} />
         <RadarButton label={radarLabel} onPress={() => void _launchRadarURL(services.urlOpener, code, urls.radar)} />
@@ -126,7 +125,7 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { alignItems: 'stretch', paddingBottom: 16 },
-  status: { marginHorizontal: 8, justifyContent: 'center' },
+  status: { marginHorizontal: 8, minHeight: 32, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 7, justifyContent: 'center' },
   statusText: { fontSize: 16, textAlign: 'center', flexGrow: 1 },
   gap: { height: 8 },
   radar: { margin: 8, borderRadius: 20 },

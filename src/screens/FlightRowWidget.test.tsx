@@ -88,9 +88,23 @@ describe('getImage', () => {
 
 describe('flightRowSummary', () => {
   test.each([
-    ['every part', { gate: 'B34', baggage: '7', ...departed }, 'FR123, 10:00 Mon, DUBLIN, Gate B34, Bag 7, Departed 10:05'],
-    ['no gate, belt or status', { gate: '', baggage: '', statusText: '' }, 'FR123, 10:00 Mon, DUBLIN'],
+    ['every part', { terminal: '2', gate: 'B34', baggage: '7', ...departed }, 'FR123, 10:00 Mon, DUBLIN, Gate B34, DUB Dublin Airport, Bag 7, Departed 10:05, T-2'],
+    ['no terminal, gate, belt or status', { terminal: '', gate: '', baggage: '', statusText: '' }, 'FR123, 10:00 Mon, DUBLIN, DUB Dublin Airport'],
+    ['a far-end airport without a name', { terminal: '', remoteAirportName: '', statusText: '' }, 'FR123, 10:00 Mon, DUBLIN, DUB'],
   ])('with %s', (_what, fields, summary) => {
     expect(flightRowSummary(makeFlight(fields))).toBe(summary);
+  });
+});
+
+describe('the row as a screen reader and voice control meet it', () => {
+  test.each([
+    ['every part', { terminal: '5', gate: 'K7', baggage: '19', ...departed }],
+    ['no terminal, gate or belt', { terminal: '', gate: '', baggage: '' }],
+  ])('with %s, the summary holds every shown text in the order the row holds them', async (_what, fields) => {
+    const flight = makeFlight(fields);
+    await renderWithApp(<FlightRowWidget flight={flight} />);
+    const words = (text: string) => text.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+    const shown = screen.getAllByText(/\S/).flatMap((text) => words(String(text.props.children)));
+    expect(words(flightRowSummary(flight))).toEqual(shown);
   });
 });

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { LOGO_TABLE } from './logoTable';
@@ -15,15 +16,21 @@ import { useAppTheme } from '../ui/theme';
 
 const LOGO_HEIGHT = 25;
 
-/** The one text a screen reader says for a board row: flight, time and day, far end, gate, belt, status. */
+/**
+ * The one text a screen reader says for a board row: flight, time and day, far end, gate, far-end
+ * airport, belt, status and terminal. It holds every text the row shows, in the order the row
+ * holds them, so a voice command naming any visible word finds the row.
+ */
 export function flightRowSummary(flight: FidsData): string {
   const parts = [
     `${flight.airlineCode}${flight.flightNumber}`,
     `${flight.scheduledTime} ${flight.scheduledDay}`.trim(),
     flight.remoteCityUpper,
     flight.getGateWithLabel(),
+    `${flight.remoteAirportCode} ${flight.remoteAirportName}`.trim(),
     flight.getBagWithLabel(),
     flight.statusText,
+    flight.getTerminalWithLabel().trim(),
   ];
   return parts.filter((part) => part !== '').join(', ');
 }
@@ -62,14 +69,13 @@ export function FlightRowWidget({ flight }: { flight: FidsData }) {
   const terminalLabel = flight.getTerminalWithLabel();
   const gateLabel = flight.getGateWithLabel();
   const bagLabel = flight.getBagWithLabel();
+  // The badge is drawn at the start of the top line but comes last in the row (as it comes last in
+  // the summary); the top line keeps its place free.
+  const [badgeWidth, setBadgeWidth] = useState(0);
+  const onBadgeLayout = (event: LayoutChangeEvent) => setBadgeWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.row}>
-      <View style={styles.line}>
-        {terminalLabel !== '' ? (
-          <View style={{ backgroundColor: argbToCss(Globals.getTerminalBackgroundColor(flight.getTerminal())) }}>
-            <Text style={[styles.badgeText, body]}>{terminalLabel}</Text>
-          </View>
-        ) : null}
+      <View style={[styles.line, { marginLeft: terminalLabel !== '' ? badgeWidth : 0 }]}>
         <View style={styles.fill} />
         <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
           {`  ${flight.airlineCode}${flight.flightNumber}  `}
@@ -112,6 +118,14 @@ export function FlightRowWidget({ flight }: { flight: FidsData }) {
           </View>
         </View>
       </View>
+      {terminalLabel !== '' ? (
+        <View
+          style={[styles.badge, { backgroundColor: argbToCss(Globals.getTerminalBackgroundColor(flight.getTerminal())) }]}
+          onLayout={onBadgeLayout}
+        >
+          <Text style={[styles.badgeText, body]}>{terminalLabel}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -126,6 +140,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   // Labels at the end edge keep their full width; the text before them gives way.
   keep: { flexShrink: 0 },
+  badge: { position: 'absolute', top: 0, left: 0 },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
   logoBox: { backgroundColor: '#FFFFFF' },
   heaviest: { fontWeight: '900' },

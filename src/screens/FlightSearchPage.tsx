@@ -8,6 +8,7 @@ import type { PageProps } from '../app/pages';
 import { appStores } from '../common/appStores';
 import { SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditions';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
+import { DECORATIVE_FIELD_ICON } from '../ui/fieldIcon';
 import { Icon } from '../ui/icons';
 import { useStateVersion, useStore } from '../ui/useStore';
 import { BackAction } from '../ui/BackAction';
@@ -60,6 +61,7 @@ export default function FlightSearchPage(props: PageProps<'search'>) {
               onChangeText={(text) => state.changeText(field.key, text)}
               left={
                 <TextInput.Icon
+                  {...DECORATIVE_FIELD_ICON}
                   icon={({ size, color }) => <Icon name={field.icon} iconStyle={field.iconStyle} size={size} color={color} />}
                 />
               }
