@@ -15,7 +15,7 @@ import { report } from './report';
 const ROWS = 2000;
 const WARM_UP = 30;
 const ROUNDS = 41;
-const GOAL = 3;
+const GOAL = 1.5;
 
 const texts = new Map<string, string>([
   ['status_scheduled', 'Scheduled'],
@@ -120,13 +120,22 @@ async function measure(baseline: () => void, work: () => Promise<void>): Promise
 /** The board fetch (decode, parse, convert, filter, store in order) against decode + JSON.parse. */
 export async function runBoardPipelineBench(): Promise<void> {
   const text = flightReplyText(ROWS);
-    const body = new TextEncoder().encode(text);
+  const body = new TextEncoder().encode(text);
   report(`Board pipeline, ${ROWS} rows, reply ${(text.length / 1024).toFixed(0)} KiB; median of ${ROUNDS} rounds after ${WARM_UP} warm-up rounds.`);
   report(`Goal: parse + convert + filter + store + read in order <= ${GOAL} x decoding and JSON.parse of the same reply.`);
 
-  const first = performance.now();
+  // The first fetch of a session pays for building formatters and compiling the code; it is what a
+  // user waits for at start, so it is reported beside the warm figures.
+  let t = performance.now();
+  parseOnly(body);
+  const coldBase = performance.now() - t;
+  t = performance.now();
   await pipeline(body, scenarios[0]);
-  report(`First (cold) round, formatters being built: ${(performance.now() - first).toFixed(2)} ms`);
+  const coldWork = performance.now() - t;
+  report(
+    `First (cold) round, formatters being built: JSON.parse ${coldBase.toFixed(2)} ms | pipeline ${coldWork.toFixed(2)} ms | ` +
+      `pipeline / JSON.parse = ${(coldWork / coldBase).toFixed(2)} x`,
+  );
 
   let worst = 0;
   for (const scenario of scenarios) {

@@ -17,37 +17,47 @@ function foldCondition(condition: string): string | null {
   return condition.length === 0 ? null : foldText(condition);
 }
 
-function contains(value: string, folded: string | null): boolean {
-  return folded === null || foldText(value).includes(folded);
-}
-
 /** Tests flights against one set of conditions; built once per fetch. */
 export interface SearchMatcher {
   passes(f: FidsData): boolean;
 }
 
-/** Folds the conditions once so each of a fetch's rows is only folded on its own side. */
+type Check = (f: FidsData) => boolean;
+
+/**
+ * Folds the conditions once, and keeps only those in use, so each of a fetch's rows is tested
+ * against just those. The folded form of each distinct row text is kept for the matcher's life
+ * (one fetch): a board repeats the same cities, airlines and terminals row after row.
+ */
 export function prepareSearch(c: SearchConditions, flightType: string, currentCountryCode: string): SearchMatcher {
-  const terminal = foldCondition(c.searchTerminal);
-  const flightNumber = foldCondition(c.searchFlightNumber);
-  const airline = foldCondition(c.searchAirline);
-  const city = foldCondition(c.searchCity);
-  const airportName = foldCondition(c.searchAirportName);
-  const bag = foldCondition(c.searchBag);
-  const gate = foldCondition(c.searchGate);
-  const { showDomestic, showInternational } = c;
+  const folds = new Map<string, string>();
+  const folded = (value: string): string => {
+    let text = folds.get(value);
+    if (text === undefined) {
+      text = foldText(value);
+      folds.set(value, text);
+    }
+    return text;
+  };
+  const checks: Check[] = [];
+  const textCheck = (condition: string, valueOf: (f: FidsData) => string): void => {
+    const wanted = foldCondition(condition);
+    if (wanted !== null) checks.push((f) => folded(valueOf(f)).includes(wanted));
+  };
   const arrivals = flightType === 'arrivals';
+  textCheck(c.searchTerminal, (f) => f.getTerminal());
+  textCheck(c.searchFlightNumber, (f) => f.airlineCode.toLowerCase() + f.flightNumber.toLowerCase());
+  textCheck(c.searchAirline, (f) => f.airlineName);
+  textCheck(c.searchCity, arrivals ? (f) => f.originCity : (f) => f.destinationCity);
+  textCheck(c.searchAirportName, arrivals ? (f) => f.originAirportName : (f) => f.destinationAirportName);
+  textCheck(c.searchBag, (f) => f.getBaggage());
+  textCheck(c.searchGate, (f) => f.getGate());
+  if (!c.showDomestic) checks.push((f) => f.remoteCountryCode !== currentCountryCode);
+  if (!c.showInternational) checks.push((f) => f.remoteCountryCode === currentCountryCode);
+  const count = checks.length;
   return {
     passes(f: FidsData): boolean {
-      if (!contains(f.getTerminal(), terminal)) return false;
-      if (!contains(f.airlineCode.toLowerCase() + f.flightNumber.toLowerCase(), flightNumber)) return false;
-      if (!contains(f.airlineName, airline)) return false;
-      if (!contains(arrivals ? f.originCity : f.destinationCity, city)) return false;
-      if (!contains(arrivals ? f.originAirportName : f.destinationAirportName, airportName)) return false;
-      if (!contains(f.getBaggage(), bag)) return false;
-      if (!contains(f.getGate(), gate)) return false;
-      if (!showDomestic && f.remoteCountryCode === currentCountryCode) return false;
-      if (!showInternational && f.remoteCountryCode !== currentCountryCode) return false;
+      for (let i = 0; i < count; i++) if (!checks[i](f)) return false;
       return true;
     },
   };
@@ -77,8 +87,10 @@ export interface TopRowState {
 export function findTopRow(board: SortedMap<FidsData>, state: TopRowState, nowMillis: number): TopRowState {
   let { seekCurrentFlight, topRowFlightId } = state;
   let topRowIndex = 0;
-  let index = 0;
-  for (const [, flight] of board) {
+  const keys = board.keys();
+  for (let index = 0; index < keys.length; index++) {
+    const flight = board.get(keys[index]);
+    if (flight === undefined) continue;
     if (seekCurrentFlight) {
       if (isBeyondCurrentTime(flight, nowMillis)) {
         topRowIndex = index;
@@ -88,7 +100,6 @@ export function findTopRow(board: SortedMap<FidsData>, state: TopRowState, nowMi
     } else if (flight.flightId === topRowFlightId) {
       topRowIndex = index;
     }
-    index++;
   }
   return { topRowIndex, seekCurrentFlight, topRowFlightId };
 }

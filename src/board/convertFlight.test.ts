@@ -1,7 +1,7 @@
 import { airportCityFromCode, airportNameFromCode, fillDirectory, parseAirportFile } from '../airports/airportDirectory';
 import type { Airport } from '../airports/Airport';
 import { SortedMap } from '../common/SortedMap';
-import { convertFlight, FlightRowError } from './convertFlight';
+import { convertFlight, FlightRowError, rowConverter } from './convertFlight';
 import type { FidsData } from './FidsData';
 import { makeContext, makeRow } from './testFixtures';
 
@@ -196,5 +196,52 @@ describe('record fields', () => {
   test('a schedule inside a spring-forward gap still gets the instant after the gap', () => {
     const f = convert({ scheduledDate: '03/10/2024', scheduledTime: '02:30' }, makeContext({ timeZone: 'America/New_York' }));
     expect(new Date(f.scheduledMillis).toISOString()).toBe('2024-03-10T07:30:00.000Z');
+  });
+});
+
+describe('a schedule in a year below 100', () => {
+  test('keeps its own year for the weekday, the time text and the instant', () => {
+    const f = convert({ scheduledDate: '07/15/0026', scheduledTime: '14:05', estimatedDate: '07/16/0026' }, makeContext({ timeZone: 'UTC' }));
+    expect([f.scheduledDay, f.scheduledTime, f.estimatedDay]).toEqual(['Wed', '14:05', 'Thu']);
+    expect(new Date(f.scheduledMillis).toISOString()).toBe('0026-07-15T14:05:00.000Z');
+  });
+});
+
+describe('one converter for a whole reply', () => {
+  test('gives every row what a converter of its own gives it', () => {
+    const rows = [
+      makeRow(),
+      makeRow({ flightId: '2', scheduledTime: '9:05', estimatedTime: '09:20', statusCode: 'A', remarksCode: 'DEPARTED_LATE' }),
+      makeRow({ flightId: '3', scheduledTime: '09:05', actualTime: '09:07' }),
+      makeRow({ flightId: '4', scheduledDate: '06/04/2024', remarksCode: 'CANCELLED', estimatedTime: '10:00' }),
+      makeRow({ flightId: '5', destinationAirportCode: 'LHR', destinationAirportName: 'Other name', destinationCity: 'Elsewhere' }),
+      makeRow({ flightId: '6', scheduledTime: '25:00' }),
+      makeRow({ flightId: '7', airlineCode: 'ei', codesharesAsCodes: ['BA1'] }),
+    ];
+    for (const context of [makeContext(), makeContext({ is24Hour: false, locale: 'de', language: 'de', flightType: 'arrivals' })]) {
+      const convert = rowConverter(context);
+      expect(rows.map((row, i) => convert(row, i))).toEqual(rows.map((row, i) => convertFlight(row, context, i)));
+    }
+  });
+});
+
+describe('deeply nested codeshares', () => {
+  const nested = (depth: number): unknown => {
+    let value: unknown = 'BA1';
+    for (let i = 0; i < depth; i++) value = [value];
+    return value;
+  };
+
+  test.each([
+    [1, '[BA1]'],
+    [32, `${'['.repeat(32)}BA1${']'.repeat(32)}`],
+  ])('%p levels are shown', (depth, text) => {
+    expect(convert({ codesharesAsCodes: nested(depth) }).codeshares).toBe(text);
+  });
+
+  test.each([33, 10_000])('%p levels fail the row as a wrong type', (depth) => {
+    expect(() => convertFlight(makeRow({ codesharesAsCodes: nested(depth) }), makeContext(), 4)).toThrow(
+      new FlightRowError('Flight row 4 (flightId "1001"): member "codesharesAsCodes" must be nested at most 32 levels deep, not array'),
+    );
   });
 });

@@ -1,11 +1,12 @@
 // Turns one row of the flight-data reply into a board record, or drops it.
 import { remarksKey } from '../i18n/translationKeys';
 import type { TranslationKey } from '../i18n/translationKeys';
-import { getDateFromString, getTimeFromString, parseDate, parseTime } from './dateTexts';
+import { BoardDateTexts } from './BoardDateTexts';
+import { minuteOfDay } from './dateTexts';
 import { FidsData } from './FidsData';
 import { getIconFromRemarksCode, getStatusColorFromRemarksCode, getTranslatedStatusFromCode } from './statusVocabulary';
-import { wallClockToInstant } from './timeZone';
-import { valueText } from './valueText';
+import type { StatusIcon } from './statusVocabulary';
+import { MAX_VALUE_DEPTH, valueText, ValueTooDeepError } from './valueText';
 
 /** What the conversion needs besides the row; fixed for one fetch. */
 export interface ConversionContext {
@@ -76,73 +77,149 @@ function requiredBoolean(value: unknown, member: string, row: Row, rowIndex: num
   throw value === null || value === undefined ? missing(row, member, rowIndex) : wrongType(row, member, 'true or false', value, rowIndex);
 }
 
+/** What one fetch works out once and reuses for every row that shares it. */
+interface FetchMemo {
+  dates: BoardDateTexts;
+  /** Per remarks code: its colour, icon and the status text before the time, per status letter. */
+  remarks: Map<string, RemarksMemo>;
+  logoAssets: Map<string, string>;
+  /** Per airport code: the directory's name and city for the texts the reply sent with it. */
+  places: Map<string, Place>;
+}
+
+interface Place {
+  sentName: string;
+  sentCity: string;
+  name: string;
+  city: string;
+  /** The city the board shows for a far end: the directory's in every language but English. */
+  remoteCityUpper: string;
+}
+
+interface RemarksMemo {
+  color: number;
+  icon: StatusIcon;
+  heads: Map<string | null | undefined, string>;
+}
+
+/** The text the status begins with, before any time: one or both of status word and remarks text. */
+function statusHead(ctx: ConversionContext, remarksCode: string, statusCode: string | null | undefined): string {
+  const remarksText = ctx.translate(remarksKey(remarksCode));
+  const statusWord = getTranslatedStatusFromCode(ctx.translate, statusCode);
+  if (statusWord.toLowerCase() === remarksText.toLowerCase()) return statusWord;
+  if (statusCode === 'S') return remarksText;
+  return `${statusWord}, ${remarksText}`;
+}
+
+/** The directory's name and city of `code`, else the texts sent; kept per code for the fetch. */
+function placeOf(ctx: ConversionContext, memo: FetchMemo, code: string, sentName: string, sentCity: string): Place {
+  const known = memo.places.get(code);
+  if (known !== undefined && known.sentName === sentName && known.sentCity === sentCity) return known;
+  // A code sent with other texts than before: look again, and keep the newest.
+  const city = ctx.airportCityFromCode(code, sentCity);
+  const place: Place = {
+    sentName,
+    sentCity,
+    name: ctx.airportNameFromCode(code, sentName),
+    city,
+    remoteCityUpper: (ctx.language === 'en' ? sentCity : city).toUpperCase(),
+  };
+  memo.places.set(code, place);
+  return place;
+}
+
+/**
+ * The converter of one fetch: `convertFlight` for each row under one context, with the weekday,
+ * time texts and instant of each distinct date and time (and the other texts rows share) worked out
+ * once. Build one per fetch and drop it with the fetch.
+ */
+export function rowConverter(ctx: ConversionContext): (row: unknown, rowIndex?: number) => FidsData | null {
+  const memo: FetchMemo = {
+    dates: new BoardDateTexts(ctx.locale, ctx.is24Hour, ctx.timeZone),
+    remarks: new Map(),
+    logoAssets: new Map(),
+    places: new Map(),
+  };
+  return (row, rowIndex) => convertRow(row, ctx, memo, rowIndex);
+}
+
 /**
  * The board record of one reply row, or null when the row is dropped: no scheduled date or time, a
  * scheduled date-time that cannot be read, or a schedule the airport's zone cannot place. Throws a
  * FlightRowError when a required member is missing or a member has the wrong type. `rowIndex` only
- * serves the error text.
+ * serves the error text. For the rows of a whole reply use `rowConverter`.
  */
 export function convertFlight(row: unknown, ctx: ConversionContext, rowIndex?: number): FidsData | null {
+  return rowConverter(ctx)(row, rowIndex);
+}
+
+function convertRow(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowIndex: number | undefined): FidsData | null {
   if (typeof row !== 'object' || row === null || Array.isArray(row)) {
     const where = rowIndex === undefined ? 'Flight row' : `Flight row ${rowIndex}`;
     throw new FlightRowError(`${where} must be an object, not ${row === null ? 'null' : typeName(row)}`);
   }
   const r = row as Row;
+  const i = rowIndex;
 
   const codesharesValue = r.codesharesAsCodes;
-  const codeshares = codesharesValue === null || codesharesValue === undefined ? '' : valueText(codesharesValue);
+  let codeshares = '';
+  if (codesharesValue !== null && codesharesValue !== undefined) {
+    try {
+      codeshares = valueText(codesharesValue);
+    } catch (error) {
+      if (!(error instanceof ValueTooDeepError)) throw error;
+      throw wrongType(r, 'codesharesAsCodes', `nested at most ${MAX_VALUE_DEPTH} levels deep`, codesharesValue, i);
+    }
+  }
 
   // Far end: origin on the arrivals board, destination on the departures board. Its members are
   // checked first, so they fail the fetch even on a row that is then dropped for want of a schedule.
-  const i = rowIndex;
   const arrivals = ctx.flightType === 'arrivals';
-  let remoteAirportCode: string;
+  let originAirportCode = '';
+  let originAirportName = '';
+  let originCity = '';
+  let destinationAirportCode = '';
+  let destinationAirportName = '';
+  let destinationCity = '';
   let remoteCountryCode: string;
-  let sentRemoteName: string;
-  let sentRemoteCity: string;
   if (arrivals) {
-    remoteAirportCode = requiredText(r.originAirportCode, 'originAirportCode', r, i);
+    originAirportCode = requiredText(r.originAirportCode, 'originAirportCode', r, i);
     remoteCountryCode = requiredText(r.originCountryCode, 'originCountryCode', r, i);
-    sentRemoteName = requiredText(r.originAirportName, 'originAirportName', r, i);
-    sentRemoteCity = requiredText(r.originCity, 'originCity', r, i);
+    originAirportName = requiredText(r.originAirportName, 'originAirportName', r, i);
+    originCity = requiredText(r.originCity, 'originCity', r, i);
   } else {
-    remoteAirportCode = requiredText(r.destinationAirportCode, 'destinationAirportCode', r, i);
+    destinationAirportCode = requiredText(r.destinationAirportCode, 'destinationAirportCode', r, i);
     remoteCountryCode = requiredText(r.destinationCountryCode, 'destinationCountryCode', r, i);
-    sentRemoteName = requiredText(r.destinationAirportName, 'destinationAirportName', r, i);
-    sentRemoteCity = requiredText(r.destinationCity, 'destinationCity', r, i);
+    destinationAirportName = requiredText(r.destinationAirportName, 'destinationAirportName', r, i);
+    destinationCity = requiredText(r.destinationCity, 'destinationCity', r, i);
   }
-  const english = ctx.language === 'en';
-  const remoteAirportName = english ? sentRemoteName : ctx.airportNameFromCode(remoteAirportCode, sentRemoteName);
-  const remoteCity = english ? sentRemoteCity : ctx.airportCityFromCode(remoteAirportCode, sentRemoteCity);
-
   const scheduledDateValue = r.scheduledDate;
   const scheduledTimeValue = r.scheduledTime;
   if (scheduledDateValue === null || scheduledDateValue === undefined) return null;
   if (scheduledTimeValue === null || scheduledTimeValue === undefined) return null;
   const scheduledDate = requiredText(scheduledDateValue, 'scheduledDate', r, i);
   const scheduledTimeSent = requiredText(scheduledTimeValue, 'scheduledTime', r, i);
-  const scheduledDay = getDateFromString(scheduledDate, ctx.locale);
-  const scheduledTime = getTimeFromString(scheduledTimeSent, ctx.is24Hour);
+  const dates = memo.dates;
+  const scheduledOn = dates.date(scheduledDate);
+  const scheduledMinute = minuteOfDay(scheduledTimeSent);
+  const scheduledDay = scheduledOn.weekday;
+  const scheduledTime = scheduledMinute < 0 ? '' : dates.timeOfMinute(scheduledMinute);
 
   // A schedule that cannot be read would be filed at "now" with blank texts; such a row is left out.
-  const date = parseDate(scheduledDate);
-  const time = parseTime(scheduledTimeSent);
-  if (date === null || time === null) {
+  const scheduledMillis = dates.instant(scheduledOn, scheduledMinute);
+  if (scheduledMillis === 'unreadable') {
     console.log(`zk_log Dropping flight with unreadable schedule "${scheduledDate} ${scheduledTimeSent}"`);
     return null;
   }
-  let scheduledMillis: number;
-  try {
-    scheduledMillis = wallClockToInstant(date.year, date.month, date.day, time.hour, time.minute, ctx.timeZone);
-  } catch {
+  if (scheduledMillis === 'unplaceable') {
     console.log('Exception getting millis for flight');
     return null;
   }
 
-  const estimatedDay = getDateFromString(r.estimatedDate, ctx.locale);
-  const actualDay = getDateFromString(r.actualDate, ctx.locale);
-  const estimatedTime = getTimeFromString(r.estimatedTime, ctx.is24Hour);
-  const actualTime = getTimeFromString(r.actualTime, ctx.is24Hour);
+  const estimatedDay = dates.weekday(r.estimatedDate);
+  const actualDay = dates.weekday(r.actualDate);
+  const estimatedTime = dates.time(r.estimatedTime);
+  const actualTime = dates.time(r.actualTime);
   let timeSuffix = actualTime !== '' ? ` ${actualTime}` : estimatedTime !== '' ? ` ${estimatedTime}` : '';
 
   const remarksCode = requiredText(r.remarksCode, 'remarksCode', r, i);
@@ -150,42 +227,55 @@ export function convertFlight(row: unknown, ctx: ConversionContext, rowIndex?: n
   if (statusCode !== null && statusCode !== undefined && typeof statusCode !== 'string') {
     throw wrongType(r, 'statusCode', 'a text', statusCode, i);
   }
-  const remarksText = ctx.translate(remarksKey(remarksCode));
-  const statusWord = getTranslatedStatusFromCode(ctx.translate, statusCode);
+  let remarks = memo.remarks.get(remarksCode);
+  if (remarks === undefined) {
+    remarks = {
+      color: getStatusColorFromRemarksCode(remarksCode, ctx.isDarkMode),
+      icon: getIconFromRemarksCode(remarksCode),
+      heads: new Map(),
+    };
+    memo.remarks.set(remarksCode, remarks);
+  }
+  let head = remarks.heads.get(statusCode);
+  if (head === undefined) {
+    head = statusHead(ctx, remarksCode, statusCode);
+    remarks.heads.set(statusCode, head);
+  }
   if (remarksCode === 'CANCELLED') timeSuffix = '';
-
-  let statusText: string;
-  if (statusWord.toLowerCase() === remarksText.toLowerCase()) statusText = statusWord + timeSuffix;
-  else if (statusCode === 'S') statusText = remarksText + timeSuffix;
-  else statusText = `${statusWord}, ${remarksText}${timeSuffix}`;
-  if (statusCode === 'S' && timeSuffix === '') statusText = ctx.translate('status_scheduled');
+  const statusText = statusCode === 'S' && timeSuffix === '' ? ctx.translate('status_scheduled') : head + timeSuffix;
 
   const flightId = optionalText(r.flightId, 'flightId', r, i);
   const airlineName = optionalText(r.airlineName, 'airlineName', r, i);
   const airlineCode = optionalText(r.airlineCode, 'airlineCode', r, i);
   const flightNumber = optionalText(r.flightNumber, 'flightNumber', r, i);
 
+  // The near end, checked in the reply's order of members; the far end was checked above.
+  if (arrivals) {
+    destinationAirportCode = requiredText(r.destinationAirportCode, 'destinationAirportCode', r, i);
+    destinationAirportName = requiredText(r.destinationAirportName, 'destinationAirportName', r, i);
+    destinationCity = requiredText(r.destinationCity, 'destinationCity', r, i);
+    requiredText(r.destinationCountryCode, 'destinationCountryCode', r, i);
+  } else {
+    originAirportCode = requiredText(r.originAirportCode, 'originAirportCode', r, i);
+    originAirportName = requiredText(r.originAirportName, 'originAirportName', r, i);
+    originCity = requiredText(r.originCity, 'originCity', r, i);
+    requiredText(r.originCountryCode, 'originCountryCode', r, i);
+  }
   // Origin and destination always go through the directory, whatever the language.
-  const originAirportCode = requiredText(r.originAirportCode, 'originAirportCode', r, i);
-  const originAirportName = ctx.airportNameFromCode(
-    originAirportCode,
-    requiredText(r.originAirportName, 'originAirportName', r, i),
-  );
-  const originCity = ctx.airportCityFromCode(originAirportCode, requiredText(r.originCity, 'originCity', r, i));
-  requiredText(r.originCountryCode, 'originCountryCode', r, i);
-  const destinationAirportCode = requiredText(r.destinationAirportCode, 'destinationAirportCode', r, i);
-  const destinationAirportName = ctx.airportNameFromCode(
-    destinationAirportCode,
-    requiredText(r.destinationAirportName, 'destinationAirportName', r, i),
-  );
-  const destinationCity = ctx.airportCityFromCode(
-    destinationAirportCode,
-    requiredText(r.destinationCity, 'destinationCity', r, i),
-  );
-  requiredText(r.destinationCountryCode, 'destinationCountryCode', r, i);
+  const origin = placeOf(ctx, memo, originAirportCode, originAirportName, originCity);
+  const destination = placeOf(ctx, memo, destinationAirportCode, destinationAirportName, destinationCity);
 
   requiredBoolean(r.delayed, 'delayed', r, i);
   requiredText(r.remarksWithTime, 'remarksWithTime', r, i);
+
+  // The far end is the origin or the destination itself; English keeps the name the reply sent.
+  const remote = arrivals ? origin : destination;
+  const remoteAirportName = ctx.language === 'en' ? remote.sentName : remote.name;
+  let logoAsset = memo.logoAssets.get(airlineCode);
+  if (logoAsset === undefined) {
+    logoAsset = `logos/${airlineCode.toUpperCase()}-logo.png`;
+    memo.logoAssets.set(airlineCode, logoAsset);
+  }
 
   return new FidsData({
     airlineCode,
@@ -202,20 +292,20 @@ export function convertFlight(row: unknown, ctx: ConversionContext, rowIndex?: n
     terminal: optionalText(r.terminal, 'terminal', r, i),
     gate: optionalText(r.gate, 'gate', r, i),
     baggage: optionalText(r.baggage, 'baggage', r, i),
-    logoAsset: `logos/${airlineCode.toUpperCase()}-logo.png`,
-    originAirportName,
+    logoAsset,
+    originAirportName: origin.name,
     originAirportCode,
-    originCity,
-    destinationAirportName,
+    originCity: origin.city,
+    destinationAirportName: destination.name,
     destinationAirportCode,
-    destinationCity,
+    destinationCity: destination.city,
     statusText,
-    remoteAirportCode,
+    remoteAirportCode: arrivals ? originAirportCode : destinationAirportCode,
     codeshares,
-    remoteCityUpper: remoteCity.toUpperCase(),
+    remoteCityUpper: remote.remoteCityUpper,
     remoteAirportName,
     remoteCountryCode,
-    statusColor: getStatusColorFromRemarksCode(remarksCode, ctx.isDarkMode),
-    statusIcon: getIconFromRemarksCode(remarksCode),
+    statusColor: remarks.color,
+    statusIcon: remarks.icon,
   });
 }

@@ -78,3 +78,37 @@ describe('getDateTimeFromString', () => {
     },
   );
 });
+
+describe('years below 100 are years of the first century', () => {
+  // The Gregorian calendar repeats every 400 years, so 0026 has the weekdays of 2026 (not of 1926).
+  test.each([
+    ['07/15/0026', 'Wed'],
+    ['07/15/2026', 'Wed'],
+    ['01/01/0001', 'Mon'],
+    ['12/31/0099', 'Thu'],
+    ['02/29/0000', 'Tue'],
+    ['02/29/0004', 'Sun'],
+  ])('%p is a %p', (value, weekday) => {
+    expect(getDateFromString(value, 'en')).toBe(weekday);
+  });
+
+  test('02/29/0100 does not exist (0100 is no leap year), though 02/29/0000 does', () => {
+    expect(getDateFromString('02/29/0100', 'en')).toBe('');
+  });
+});
+
+describe('12- and 24-hour texts', () => {
+  test('every minute of the day reads as the en-US clock shows it', () => {
+    const h23 = new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', hourCycle: 'h23', hour: '2-digit', minute: '2-digit' });
+    const h12 = new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', hour12: true, hour: '2-digit', minute: '2-digit' });
+    const differing: string[] = [];
+    for (let minute = 0; minute < 24 * 60; minute++) {
+      const text = `${Math.floor(minute / 60)}:${String(minute % 60).padStart(2, '0')}`;
+      const instant = Date.UTC(2000, 0, 1, 0, minute);
+      const expected12 = h12.format(instant).replace(/[\u202f\u00a0]/g, ' ').toLowerCase();
+      if (getTimeFromString(text, true) !== h23.format(instant)) differing.push(`${text} 24-hour`);
+      if (getTimeFromString(text, false) !== expected12) differing.push(`${text} 12-hour`);
+    }
+    expect(differing).toEqual([]);
+  });
+});

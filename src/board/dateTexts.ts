@@ -4,7 +4,9 @@
 //
 // Reading is strict about shape and range: one- or two-digit month, day, hour and minute fields are
 // accepted, the year has four digits, nothing may surround the value, and out-of-range fields
-// (13/01/2024, 02/30/2024, 24:00, 10:60) are refused rather than rolled over.
+// (13/01/2024, 02/30/2024, 24:00, 10:60) are refused rather than rolled over. Years below 100 are
+// years of the first century, not 19xx.
+import { utcMillis } from './utcMillis';
 
 /** Local calendar fields; `month` is 1-12. */
 export interface LocalDateTime {
@@ -27,11 +29,10 @@ interface LocalTime {
 }
 
 const DATE_PATTERN = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
-const TIME_PATTERN = /^(\d{1,2}):(\d{1,2})$/;
 const DATE_TIME_PATTERN = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{1,2}):(\d{1,2})$/;
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return new Date(utcMillis(year, month + 1, 0)).getUTCDate();
 }
 
 function checkedDate(year: number, month: number, day: number): LocalDate | null {
@@ -43,33 +44,42 @@ function checkedTime(hour: number, minute: number): LocalTime | null {
   return hour > 23 || minute > 59 ? null : { hour, minute };
 }
 
-// A reply repeats the same few dates and times in every row, so each text is read only once.
-const parsedDates = new Map<string, LocalDate | null>();
-const parsedTimes = new Map<string, LocalTime | null>();
-const CACHE_LIMIT = 4000;
-
-function remember<T>(cache: Map<string, T>, key: string, value: T): T {
-  if (cache.size >= CACHE_LIMIT) cache.clear();
-  cache.set(key, value);
-  return value;
-}
-
 /** A "MM/dd/yyyy" text as its fields, or null when it is not one. */
 export function parseDate(value: unknown): LocalDate | null {
   if (typeof value !== 'string') return null;
-  const known = parsedDates.get(value);
-  if (known !== undefined) return known;
   const m = DATE_PATTERN.exec(value);
-  return remember(parsedDates, value, m === null ? null : checkedDate(Number(m[3]), Number(m[1]), Number(m[2])));
+  return m === null ? null : checkedDate(Number(m[3]), Number(m[1]), Number(m[2]));
 }
 
 /** A "HH:mm" text as its fields, or null when it is not one. */
 export function parseTime(value: unknown): LocalTime | null {
-  if (typeof value !== 'string') return null;
-  const known = parsedTimes.get(value);
-  if (known !== undefined) return known;
-  const m = TIME_PATTERN.exec(value);
-  return remember(parsedTimes, value, m === null ? null : checkedTime(Number(m[1]), Number(m[2])));
+  const minute = typeof value === 'string' ? minuteOfDay(value) : -1;
+  return minute < 0 ? null : { hour: Math.floor(minute / 60), minute: minute % 60 };
+}
+
+/**
+ * The minute of the day (0-1439) a "HH:mm" text names, or -1 when it is not one. Read by hand and
+ * without building an object, as a board reads two or three of them in every row.
+ */
+export function minuteOfDay(value: string): number {
+  const length = value.length;
+  const colon = value.indexOf(':');
+  // One or two digits on either side of the colon.
+  if (colon < 1 || colon > 2 || length - colon < 2 || length - colon > 3) return -1;
+  const hour = digitsValue(value, 0, colon);
+  const minute = digitsValue(value, colon + 1, length);
+  return hour < 0 || minute < 0 || hour > 23 || minute > 59 ? -1 : hour * 60 + minute;
+}
+
+/** The number written by the ASCII digits from `start` to `end`, or -1 when another character is there. */
+function digitsValue(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
 /** A "MM/dd/yyyy HH:mm" text as its fields, or null when it is not one. */
@@ -82,34 +92,30 @@ export function parseDateTime(value: unknown): LocalDateTime | null {
   return date === null || time === null ? null : { ...date, ...time };
 }
 
-// The time texts always use the en-US data; the instant is built in UTC so no zone shifts it.
-const TIME_24 = new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', hourCycle: 'h23', hour: '2-digit', minute: '2-digit' });
-const TIME_12 = new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', hour12: true, hour: 'numeric', minute: '2-digit' });
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
 
-// A board has thousands of rows but at most 1440 distinct times, so each text is formatted once.
-const timeTexts24 = new Map<string, string>();
-const timeTexts12 = new Map<string, string>();
-
-/** A "HH:mm" text in the user's style: "14:05" (24-hour) or "02:05 pm" (12-hour); "" when unreadable. */
+/**
+ * A "HH:mm" text in the user's style: "14:05" (24-hour) or "02:05 pm" (12-hour); "" when unreadable.
+ * These are the en-US forms with a two-digit hour, a blank and a lower-case day period, whatever the
+ * app's language, so they are put together here rather than asked of Intl for every distinct time.
+ */
 export function getTimeFromString(value: unknown, is24Hour: boolean): string {
-  if (typeof value !== 'string') return '';
-  const cache = is24Hour ? timeTexts24 : timeTexts12;
-  const known = cache.get(value);
-  if (known !== undefined) return known;
-  const time = parseTime(value);
-  if (time === null) return '';
-  const instant = Date.UTC(2000, 0, 1, time.hour, time.minute);
-  if (is24Hour) return remember(cache, value, TIME_24.format(instant));
-  // Newer CLDR data puts a narrow no-break space before the day period; the board uses a blank.
-  let text = TIME_12.format(instant).replace(/[\u202f\u00a0]/g, ' ').toLowerCase();
-  if (text.length === 7) text = `0${text}`;
-  return remember(cache, value, text);
+  const minute = typeof value === 'string' ? minuteOfDay(value) : -1;
+  return minute < 0 ? '' : timeText(minute, is24Hour);
+}
+
+/** The board's text of a minute of the day (0-1439), as `getTimeFromString` gives it. */
+export function timeText(minuteOfDay: number, is24Hour: boolean): string {
+  const hour = Math.floor(minuteOfDay / 60);
+  const minute = minuteOfDay % 60;
+  if (is24Hour) return `${twoDigits(hour)}:${twoDigits(minute)}`;
+  return `${twoDigits(hour % 12 === 0 ? 12 : hour % 12)}:${twoDigits(minute)} ${hour < 12 ? 'am' : 'pm'}`;
 }
 
 // One weekday formatter per locale; null marks a locale the platform has no data for.
 const weekdayFormatters = new Map<string, Intl.DateTimeFormat | null>();
-// Weekday texts per locale, then per date text.
-const weekdayTexts = new Map<string, Map<string, string>>();
 
 function weekdayFormatter(locale: string): Intl.DateTimeFormat | null {
   const known = weekdayFormatters.get(locale);
@@ -130,19 +136,10 @@ function weekdayFormatter(locale: string): Intl.DateTimeFormat | null {
 
 /** The abbreviated weekday of a "MM/dd/yyyy" text in `locale`; "" when unreadable or the locale is unknown. */
 export function getDateFromString(value: unknown, locale: string): string {
-  if (typeof value !== 'string') return '';
-  let texts = weekdayTexts.get(locale);
-  if (texts === undefined) {
-    texts = new Map();
-    weekdayTexts.set(locale, texts);
-  }
-  const known = texts.get(value);
-  if (known !== undefined) return known;
   const date = parseDate(value);
   if (date === null) return '';
   const formatter = weekdayFormatter(locale);
-  if (formatter === null) return '';
-  return remember(texts, value, formatter.format(Date.UTC(date.year, date.month - 1, date.day)));
+  return formatter === null ? '' : formatter.format(utcMillis(date.year, date.month, date.day));
 }
 
 /** The fields of a "MM/dd/yyyy HH:mm" text, or those of `nowLocal()` when it is unreadable. */

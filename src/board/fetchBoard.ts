@@ -10,11 +10,12 @@ import type { HttpGet } from '../platform/http/types';
 import { isConnectionError } from '../platform/http/types';
 import type { TopRowState } from './boardFilter';
 import { findTopRow, prepareSearch } from './boardFilter';
-import { convertFlight } from './convertFlight';
+import { rowConverter } from './convertFlight';
 import type { ConversionContext } from './convertFlight';
 import type { FidsData } from './FidsData';
 import { buildFlightRequestUrl, decodeBody, fidsDataOf, getQueryUrl, getRandom, maskHostWord } from './flightRequest';
 import type { SearchConditions } from './searchConditions';
+import { assertKnownTimeZone } from './timeZone';
 
 /** Everything one fetch asks for, read when the fetch starts. */
 export interface BoardRequest {
@@ -94,7 +95,7 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
     const airport = adapters.airports.get(request.airportCode);
     if (!airport) throw new Error(`The airport ${request.airportCode} is not in the airport list`);
     // Fails here, before any row, when the platform does not know the airport's zone.
-    new Intl.DateTimeFormat('en-US', { timeZone: airport.timeZoneRegionName });
+    assertKnownTimeZone(airport.timeZoneRegionName);
     const now = adapters.clock.now();
     console.log(`Current Airport Time is ${now}`);
     console.log('Decoding Flights');
@@ -112,11 +113,12 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
       airportCityFromCode: (code, fallback) => airportCityFromCode(adapters.airports, code, fallback),
       nowLocal: () => new Date(adapters.clock.now()),
     };
-    for (const [index, row] of rows.entries()) {
-      const flight = convertFlight(row, context, index);
+    const convert = rowConverter(context);
+    for (let index = 0; index < rows.length; index++) {
+      const flight = convert(rows[index], index);
       if (flight === null) continue;
       if (!matcher.passes(flight)) continue;
-      flights.set(flight.getUniqueKey(), flight);
+      flights.set(boardKey(flight), flight);
     }
     return { kind: 'board', flights, topRow: findTopRow(flights, request.topRow, now), statusLine };
   } catch (error) {
@@ -127,6 +129,14 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
       flights,
     };
   }
+}
+
+/**
+ * `getUniqueKey`, joined rather than concatenated: a joined text is flat, so the board's first sort
+ * compares the keys as they are instead of first copying each one together.
+ */
+function boardKey(flight: FidsData): string {
+  return [String(flight.scheduledMillis), flight.flightId].join('');
 }
 
 function errorMessage(error: unknown): string {

@@ -68,9 +68,14 @@ export function decodeBody(body: Uint8Array, contentType: string): string {
   return decoder.decode(body);
 }
 
-/** Replaces every occurrence of the service's host word, so failure texts never show the host. */
+/**
+ * Replaces every occurrence of the service's host word, in any case, so failure texts never show
+ * the host: the platform writes a URL's host in lower case whatever the word's spelling.
+ */
 export function maskHostWord(text: string, hostMaskWord: string): string {
-  return hostMaskWord === '' ? text : text.split(hostMaskWord).join('**');
+  if (hostMaskWord === '') return text;
+  const word = hostMaskWord.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return text.replace(new RegExp(word, 'gi'), '**');
 }
 
 /** The "fidsData" array of a reply, or a clear failure when the reply has none. */

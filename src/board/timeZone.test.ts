@@ -1,4 +1,4 @@
-import { instantToWallClock, wallClockToInstant } from './timeZone';
+import { dayInstants, instantToWallClock, wallClockToInstant } from './timeZone';
 
 type ZoneCase = [zone: string, wallClock: [number, number, number, number, number], utc: string, note: string];
 
@@ -58,5 +58,43 @@ describe('instantToWallClock', () => {
 
   test('an unknown zone throws a RangeError', () => {
     expect(() => instantToWallClock(0, 'Nowhere/Special')).toThrow(RangeError);
+  });
+});
+
+describe('years below 100', () => {
+  test.each([
+    ['UTC', [26, 7, 15, 14, 5], '0026-07-15T14:05:00.000Z'],
+    ['UTC', [0, 2, 29, 0, 0], '0000-02-29T00:00:00.000Z'],
+    // Before standard time, London kept its local mean time, 1 min 15 s behind Greenwich.
+    ['Europe/London', [26, 7, 15, 14, 5], '0026-07-15T14:06:15.000Z'],
+  ] as const)('%s %j -> %s', (zone, [y, mo, d, h, mi], expected) => {
+    const millis = wallClockToInstant(y, mo, d, h, mi, zone);
+    expect(new Date(millis).toISOString()).toBe(expected);
+    expect(instantToWallClock(millis, zone)).toMatchObject({ year: y, month: mo, day: d, hour: h, minute: mi });
+  });
+
+  test('the weekday of an instant in the year 26 is that of its own year', () => {
+    expect(instantToWallClock(Date.parse('0026-07-15T12:00:00Z'), 'UTC').weekday).toBe(3);
+  });
+});
+
+describe('dayInstants', () => {
+  test.each([
+    ['Europe/London', 2024, 6, 3, 'a plain summer day'],
+    ['Europe/London', 2024, 3, 31, 'spring forward'],
+    ['America/New_York', 2024, 11, 3, 'fall back'],
+    ['Australia/Lord_Howe', 2024, 10, 6, 'half-hour gap'],
+    ['UTC', 26, 7, 15, 'a day of the year 26'],
+  ])('every minute of %s %i-%i-%i (%s) is placed as wallClockToInstant places it', (zone, y, mo, d) => {
+    const instantOf = dayInstants(y, mo, d, zone);
+    const differing: number[] = [];
+    for (let minute = 0; minute < 24 * 60; minute++) {
+      if (instantOf(minute) !== wallClockToInstant(y, mo, d, Math.floor(minute / 60), minute % 60, zone)) differing.push(minute);
+    }
+    expect(differing).toEqual([]);
+  });
+
+  test('an unknown zone throws a RangeError', () => {
+    expect(() => dayInstants(2024, 6, 3, 'Mars/Olympus_Mons')).toThrow(RangeError);
   });
 });

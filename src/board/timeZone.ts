@@ -1,5 +1,6 @@
 // Wall-clock time <-> instant in an IANA zone, through the platform's Intl data, so the bundle
 // carries no time-zone database of its own.
+import { utcMillis } from './utcMillis';
 
 /** Local calendar fields of an instant in one zone; `month` is 1-12 and `weekday` 0 = Sunday. */
 export interface WallClock {
@@ -37,8 +38,13 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+/** Throws a RangeError when the platform does not know `timeZone`; cheap once the zone has been seen. */
+export function assertKnownTimeZone(timeZone: string): void {
+  formatterFor(timeZone);
+}
+
 function utcWeekday(year: number, month: number, day: number): number {
-  return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return new Date(utcMillis(year, month, day)).getUTCDay();
 }
 
 /** The local wall-clock fields of `millis` (epoch ms) in `timeZone`. */
@@ -87,7 +93,7 @@ export function instantToWallClock(millis: number, timeZone: string): WallClock 
 /** The zone's offset from UTC at `millis`, in ms. */
 function offsetAt(millis: number, timeZone: string): number {
   const w = instantToWallClock(millis, timeZone);
-  const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
+  const asUtc = utcMillis(w.year, w.month, w.day, w.hour, w.minute, w.second);
   // The formatter shows whole seconds, so compare with the instant cut to its second.
   return asUtc - Math.floor(millis / 1000) * 1000;
 }
@@ -116,6 +122,18 @@ function steadyOffsetOfDay(dayStart: number, timeZone: string): number | null {
 }
 
 /**
+ * `wallClockToInstant` for each minute (0-1439) of one local day: a day without a transition is
+ * placed with one offset for all its minutes. Throws a RangeError for an unknown zone.
+ */
+export function dayInstants(year: number, month: number, day: number, timeZone: string): (minuteOfDay: number) => number {
+  const dayStart = utcMillis(year, month, day);
+  if (Number.isNaN(dayStart)) throw new RangeError(`Invalid date ${year}-${month}-${day}`);
+  const steady = steadyOffsetOfDay(dayStart, timeZone);
+  if (steady !== null) return (minute) => dayStart + minute * 60_000 - steady;
+  return (minute) => wallClockToInstant(year, month, day, Math.floor(minute / 60), minute % 60, timeZone);
+}
+
+/**
  * Epoch ms of a local wall-clock time in `timeZone` (month 1-12, zero seconds). A time skipped by a
  * daylight-saving change moves forward by the length of the gap; a time that occurs twice takes the
  * earlier instant. Throws a RangeError for an unknown zone.
@@ -128,7 +146,7 @@ export function wallClockToInstant(
   minute: number,
   timeZone: string,
 ): number {
-  const asUtc = Date.UTC(year, month - 1, day, hour, minute);
+  const asUtc = utcMillis(year, month, day, hour, minute);
   if (Number.isNaN(asUtc)) throw new RangeError(`Invalid wall-clock time ${year}-${month}-${day} ${hour}:${minute}`);
   const steady = steadyOffsetOfDay(asUtc - (((asUtc % DAY) + DAY) % DAY), timeZone);
   if (steady !== null) return asUtc - steady;

@@ -30,3 +30,29 @@ describe('language choice', () => {
     expect(normaliseLanguageCode(code)).toBe(expected);
   });
 });
+
+describe('only deprecated language codes are replaced', () => {
+  test.each([
+    // code, normalised, what the platform's wider alias table would have made of it
+    ['sh', 'sh', 'sr (Serbo-Croatian is not deprecated)'],
+    ['sh-RS', 'sh', 'sr'],
+    ['tl', 'tl', 'fil'],
+    ['tl-PH', 'tl', 'fil'],
+    ['cmn-Hans-CN', 'cmn', 'zh'],
+    ['no', 'no', 'no'],
+    ['ppr', 'lcq', 'lcq (deprecated three-letter code)'],
+    ['MO_md', 'ro', 'ro'],
+  ])('%p -> %p (Intl: %s)', (code, expected) => {
+    expect(normaliseLanguageCode(code)).toBe(expected);
+  });
+
+  test.each([
+    ['sh-RS', 'en'],
+    ['tl', 'en'],
+    ['cmn-Hans-CN', 'en'],
+    ['mo', 'en'],
+    ['in_ID', 'id'],
+  ])('device locale %p runs the app in %p', (device, expected) => {
+    expect(chooseLanguage(device)).toBe(expected);
+  });
+});

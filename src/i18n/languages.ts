@@ -14,25 +14,48 @@ export const SHELL_LOCALES = [
 
 export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
 
-// Deprecated codes whose preferred values the registry gives; used where the platform's Intl does
-// not canonicalise (older engines).
-const DEPRECATED: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+// The language subtags the IANA language subtag registry marks deprecated, with their preferred
+// values. Only these are replaced: Intl.getCanonicalLocales follows CLDR's wider alias table, which
+// also turns codes that are still valid into others ("sh" into "sr", "tl" into "fil", "cmn" into "zh").
+const DEPRECATED: ReadonlyMap<string, string> = new Map([
+  ['in', 'id'],
+  ['iw', 'he'],
+  ['ji', 'yi'],
+  ['jw', 'jv'],
+  ['mo', 'ro'],
+  ['aam', 'aas'],
+  ['adp', 'dz'],
+  ['aue', 'ktz'],
+  ['ayx', 'nun'],
+  ['bjd', 'drl'],
+  ['ccq', 'rki'],
+  ['cjr', 'mom'],
+  ['cka', 'cmr'],
+  ['cmk', 'xch'],
+  ['gav', 'dev'],
+  ['hrr', 'jal'],
+  ['ibi', 'opa'],
+  ['kgh', 'kml'],
+  ['mst', 'mry'],
+  ['myt', 'mry'],
+  ['ppr', 'lcq'],
+  ['sca', 'hle'],
+  ['tie', 'ras'],
+  ['tkk', 'twm'],
+  ['tlw', 'weo'],
+  ['ybd', 'rki'],
+  ['yma', 'lrr'],
+]);
 
 /**
  * The language part of a locale tag ("fr-CA", "in_ID", "zh-Hant-TW"), lower-cased, with a deprecated
- * code replaced by its current one. "" for no usable tag.
+ * code replaced by its preferred one; every other code stays as it is. "" for no usable tag.
  */
 export function normaliseLanguageCode(locale: string | null | undefined): string {
   if (!locale) return '';
   const language = locale.trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
   if (!/^[a-z]{2,8}$/.test(language)) return '';
-  let canonical = language;
-  try {
-    canonical = (Intl.getCanonicalLocales(language)[0] ?? language).split('-')[0] ?? language;
-  } catch {
-    canonical = language;
-  }
-  return DEPRECATED[canonical] ?? canonical;
+  return DEPRECATED.get(language) ?? language;
 }
 
 export function isSupportedLanguage(code: string): code is LanguageCode {

@@ -1,4 +1,5 @@
 import type { HttpGet, HttpResponse } from './types';
+import type { FetchFunction } from './fetchGet';
 import { HttpConnectionError } from './types';
 
 /** Test double: answers from a handler; `offline()` behaves like a device without network. */
@@ -25,4 +26,34 @@ export function jsonResponse(value: unknown, status = 200, reason = 'OK'): HttpR
     contentType: 'application/json; charset=utf-8',
     body: new TextEncoder().encode(JSON.stringify(value)),
   };
+}
+
+/**
+ * Stand-in for the platform's fetch whose reply body never ends: it streams `chunkBytes` at a time
+ * for as long as it is read. `cancelled` settles when the reader cancels the body.
+ */
+export function endlessBodyFetch(chunkBytes = 1024 * 1024): {
+  fetch: FetchFunction;
+  cancelled: Promise<void>;
+  bytesSent: () => number;
+} {
+  let sent = 0;
+  let markCancelled: () => void = () => undefined;
+  const cancelled = new Promise<void>((resolve) => {
+    markCancelled = resolve;
+  });
+  const chunk = new Uint8Array(chunkBytes).fill(0x20);
+  const fetchEndless: FetchFunction = async () => {
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += chunk.byteLength;
+        controller.enqueue(chunk);
+      },
+      cancel() {
+        markCancelled();
+      },
+    });
+    return new Response(body, { status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' } });
+  };
+  return { fetch: fetchEndless, cancelled, bytesSent: () => sent };
 }

@@ -1,0 +1,158 @@
+import { encodeServiceUrl } from '../../config/buildSettings';
+import { Airport } from '../airports/Airport';
+import { SortedMap } from '../common/SortedMap';
+import { FakeClock, SequenceRandom } from '../platform/clock/fake';
+import { fakeHttpGet, offlineHttpGet } from '../platform/http/fake';
+import { fetchGet } from '../platform/http/fetchGet';
+import type { HttpGet } from '../platform/http/types';
+import { closedPort, startLoopbackServer } from '../testing/loopbackServer';
+import type { LoopbackServer } from '../testing/loopbackServer';
+import { NO_SEARCH } from './boardFilter';
+import type { BoardRequest, BoardResult } from './fetchBoard';
+import { fetchBoard } from './fetchBoard';
+import { englishTranslate, makeRow } from './testFixtures';
+
+const airports = new SortedMap<Airport>();
+airports.set('LHR', new Airport('LHR', 'Heathrow Airport', 'London', 'GB', 'Europe/London', 51.47, -0.45, 'LHR London'));
+
+function request(serviceUrl: string, hostMaskWord: string): BoardRequest {
+  return {
+    flightServiceUrl: encodeServiceUrl(serviceUrl),
+    hostMaskWord,
+    proof: { randomMin: 1000, randomMax: 9999, multiplier: 7, addend: 13579 },
+    airportCode: 'LHR',
+    flightType: 'departures',
+    language: 'en',
+    appVersion: '1.0.0',
+    packageName: 'com.skyvane.worldflights',
+    platformName: 'Android',
+    isDarkMode: false,
+    is24Hour: true,
+    locale: 'en',
+    search: NO_SEARCH,
+    topRow: { topRowIndex: 0, seekCurrentFlight: true, topRowFlightId: '' },
+    timeoutMs: 600_000,
+  };
+}
+
+function run(http: HttpGet, serviceUrl = 'http://flights.example.test/fids', hostMaskWord = 'flights.example.test'): Promise<BoardResult> {
+  return fetchBoard(request(serviceUrl, hostMaskWord), {
+    http,
+    clock: new FakeClock(Date.UTC(2024, 5, 3, 11, 0)),
+    random: new SequenceRandom([1234]),
+    translate: englishTranslate,
+    airports,
+  });
+}
+
+/** A reply body as text, so that nesting no serialiser would write can be sent. */
+function textReply(text: string): HttpGet {
+  return fakeHttpGet(() => ({ status: 200, reason: 'OK', contentType: 'application/json', body: new TextEncoder().encode(text) }));
+}
+
+function failure(result: BoardResult): { errorText: string; statusLine: string | undefined } {
+  if (result.kind !== 'failed') throw new Error('the fetch did not fail');
+  return { errorText: result.errorText, statusLine: result.statusLine };
+}
+
+describe('failures over loopback end in the error view', () => {
+  let server: LoopbackServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  test('an endless reply body stops at the size limit with its own text; the status line is kept', async () => {
+    server = await startLoopbackServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const chunk = Buffer.alloc(256 * 1024, 0x20);
+      let open = true;
+      res.on('close', () => {
+        open = false;
+      });
+      const pump = () => {
+        while (open && res.write(chunk));
+        if (open) res.once('drain', pump);
+      };
+      pump();
+    });
+    expect(failure(await run(fetchGet, `${server.url}/fids`, '127.0.0.1'))).toEqual({
+      errorText: 'The flight service reply is larger than 16 MB; it was not read further',
+      statusLine: undefined,
+    });
+  });
+
+  type Case = [peer: string, handler: Parameters<typeof startLoopbackServer>[0] | 'refuses', statusLine: string | undefined, errorText: RegExp];
+  test.each<Case>([
+    ['refuses', 'refuses', 'SOCKET_EXCEPTION', /^Failed host lookup or connection to \*\*:\d+: ECONNREFUSED$/],
+    ['resets', (req) => req.socket.resetAndDestroy(), 'SOCKET_EXCEPTION', /^Failed host lookup or connection to \*\*:\d+: ECONNRESET$/],
+    [
+      'sends bad gzip',
+      (_req, res) => {
+        res.writeHead(200, { 'content-encoding': 'gzip' });
+        res.end('not gzip');
+      },
+      undefined,
+      /^The reply from \*\*:\d+ could not be read: incorrect header check/,
+    ],
+    [
+      'redirects in a loop',
+      (_req, res) => {
+        res.writeHead(301, { location: '/fids' });
+        res.end();
+      },
+      undefined,
+      /^The request to \*\*:\d+ failed: redirect count exceeded$/,
+    ],
+  ])('a peer that %s', async (_peer, handler, statusLine, errorText) => {
+    let url: string;
+    if (handler === 'refuses') {
+      url = `http://127.0.0.1:${await closedPort()}/fids`;
+    } else {
+      server = await startLoopbackServer(handler);
+      url = `${server.url}/fids`;
+    }
+    const result = failure(await run(fetchGet, url, '127.0.0.1'));
+    expect(result.statusLine).toBe(statusLine);
+    expect(result.errorText).toMatch(errorText);
+  });
+
+  test('a malformed service address is not taken for a socket failure', async () => {
+    expect(failure(await run(fetchGet, 'http//flights.example.test/fids'))).toEqual({
+      errorText: 'The flight service address is not a valid http or https URL',
+      statusLine: undefined,
+    });
+  });
+});
+
+describe('host word masking', () => {
+  test.each([
+    ['flights.example.test', 'flights.example.test'],
+    ['Flights.Example.Test', 'FLIGHTS.EXAMPLE.TEST'],
+    ['FLIGHTS.EXAMPLE.TEST', 'Flights.Example.Test'],
+  ])('a service at %p with the mask word %p never shows its host', async (host, word) => {
+    const { errorText, statusLine } = failure(await run(offlineHttpGet(), `http://${host}/fids`, word));
+    expect(statusLine).toBe('SOCKET_EXCEPTION');
+    expect(errorText).toBe('Failed host lookup or connection to **: ENETUNREACH');
+  });
+});
+
+describe('deeply nested reply values', () => {
+  test.each([
+    ['codeshares nested a few KB deep', 5_000],
+    ['codeshares nested far deeper than any stack', 200_000],
+  ])('%s fail the fetch as a wrong type, not with a stack overflow', async (_what, depth) => {
+    const row = JSON.stringify(makeRow({ codesharesAsCodes: null }));
+    const nested = `${'['.repeat(depth)}"BA1"${']'.repeat(depth)}`;
+    const body = `{"fidsData": [${row.replace('"codesharesAsCodes":null', `"codesharesAsCodes":${nested}`)}]}`;
+    const { errorText } = failure(await run(textReply(body)));
+    expect(errorText).toBe('Flight row 0 (flightId "1001"): member "codesharesAsCodes" must be nested at most 32 levels deep, not array');
+  });
+
+  test('codeshares nested within the limit are shown as before', async () => {
+    const row = JSON.stringify(makeRow({ codesharesAsCodes: [['BA1', ['IB2']], 'AA3'] }));
+    const result = await run(textReply(`{"fidsData": [${row}]}`));
+    if (result.kind !== 'board') throw new Error(result.errorText);
+    expect(result.flights.values().map((f) => f.codeshares)).toEqual(['[[BA1, [IB2]], AA3]']);
+  });
+});
