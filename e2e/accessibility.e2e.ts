@@ -258,4 +258,29 @@ void describe('accessibility in the browser', () => {
       await app.close();
     }
   });
+
+  void test('while the drawer or a sheet is open, Tab stays in it and the board behind takes no focus', async () => {
+    const app = await openBoard();
+    const { page } = app;
+    try {
+      for (const layer of screens.filter((s) => s.name === 'drawer' || s.name === 'hotel sheet')) {
+        await layer.open(page, english);
+        const outside: string[] = [];
+        for (let i = 0; i < 25; i++) {
+          await page.keyboard.press('Tab');
+          // A string, so the page runs it as written.
+          const behind = await page.evaluate<string>(
+            "(() => { const e = document.activeElement; return e && e !== document.body && e.closest('[data-testid=home-content]') ? (e.getAttribute('aria-label') || e.textContent || e.tagName) : ''; })()",
+          );
+          if (behind !== '') outside.push(behind);
+        }
+        assert.deepEqual(outside, [], `${layer.name}: focus went behind it`);
+        await page.keyboard.press('Escape');
+        await page.goto(`${server.url}/`);
+        await waitForBoard(page);
+      }
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -24,6 +24,7 @@ import { loadingPicture } from '../ui/loadingPicture';
 import { useToolkitTexts } from '../ui/ToolkitTextsContext';
 import type { AppTheme } from '../ui/theme';
 import { useAppTheme } from '../ui/theme';
+import { useInert } from '../ui/useInert';
 import { useStateVersion, useStore } from '../ui/useStore';
 
 const HomeDrawer = lazy(() => import('./HomeDrawer'));
@@ -51,29 +52,35 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
   const insets = useSafeAreaInsets();
   const t = (key: TranslationKey) => texts.translate(key);
   const isTV = Globals.isAndroidTVApp();
+  const behindLayers = useRef(null);
+  const layerOpen = drawerOpen || state.partnerSheet !== null || state.isStatusDialogOpen || state.isRateDialogOpen;
+  useInert(behindLayers, layerOpen);
 
   return (
     <View style={styles.page}>
-      <Appbar.Header elevated>
-        {isTV ? null : <Appbar.Action icon="menu" accessibilityLabel={toolkit.openMenu} onPress={() => setDrawerOpen(true)} />}
-        <Appbar.Content title={state.getAppTitle()} titleStyle={styles.title} />
-        {Globals.isWorldApp() ? (
-          <Button mode="text" onPress={() => void state.changeAirport()}>
-            {t('change_airport')}
-          </Button>
-        ) : null}
-      </Appbar.Header>
-      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
-        {!state.isInitialised || state.flightsRequest === null ? (
-          <Splash state={state} />
-        ) : (
-          <View style={styles.row}>
-            {isTV ? <TelevisionPanel state={state} t={t} /> : null}
-            <View style={styles.boardArea}>
-              <BoardArea state={state} t={t} />
+      {/* Everything under the drawer, sheets and dialogs; while one is open it takes no focus. */}
+      <View style={styles.page} ref={behindLayers} testID="home-content">
+        <Appbar.Header elevated>
+          {isTV ? null : <Appbar.Action icon="menu" accessibilityLabel={toolkit.openMenu} onPress={() => setDrawerOpen(true)} />}
+          <Appbar.Content title={state.getAppTitle()} titleStyle={styles.title} />
+          {Globals.isWorldApp() ? (
+            <Button mode="text" onPress={() => void state.changeAirport()}>
+              {t('change_airport')}
+            </Button>
+          ) : null}
+        </Appbar.Header>
+        <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
+          {!state.isInitialised || state.flightsRequest === null ? (
+            <Splash state={state} />
+          ) : (
+            <View style={styles.row}>
+              {isTV ? <TelevisionPanel state={state} t={t} /> : null}
+              <View style={styles.boardArea}>
+                <BoardArea state={state} t={t} />
+              </View>
             </View>
-          </View>
-        )}
+          )}
+        </View>
       </View>
       {drawerOpen && !isTV ? (
         <Suspense fallback={null}>
