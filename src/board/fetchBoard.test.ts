@@ -156,3 +156,23 @@ describe('deeply nested reply values', () => {
     expect(result.flights.values().map((f) => f.codeshares)).toEqual(['[[BA1, [IB2]], AA3]']);
   });
 });
+
+describe('replies that are not JSON say what came instead', () => {
+  const reply = (status: number, reason: string, contentType: string, text: string): HttpGet =>
+    fakeHttpGet(() => ({ status, reason, contentType, body: new TextEncoder().encode(text) }));
+
+  test.each([
+    ['an HTML error page', reply(500, 'Internal Server Error', 'text/html; charset=utf-8', '<h1>Internal Server Error</h1>'), /^The flight service reply is not JSON \(500 Internal Server Error, text\/html\): /, '500 Internal Server Error'],
+    ['an empty 200', reply(200, 'OK', 'application/json', ''), /^The flight service sent an empty reply \(200 OK\)$/, '200 OK'],
+    ['blanks only', reply(204, 'No Content', '', ' \n'), /^The flight service sent an empty reply \(204 No Content\)$/, '204 No Content'],
+  ])('%s', async (_name, http, text, statusLine) => {
+    const result = failure(await run(http));
+    expect(result.errorText).toMatch(text);
+    expect(result.statusLine).toBe(statusLine);
+  });
+
+  test('an error status whose JSON body has rows is a board, as the service meant it', async () => {
+    const result = await run(reply(503, 'Service Unavailable', 'application/json', JSON.stringify({ fidsData: [makeRow()] })));
+    expect(result.kind).toBe('board');
+  });
+});

@@ -90,7 +90,7 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
     console.log(`Current Airport Code = ${request.airportCode}`);
     const response = await adapters.http(url, { timeoutMs: request.timeoutMs });
     statusLine = `${response.status} ${response.reason}`;
-    const reply: unknown = JSON.parse(decodeBody(response.body, response.contentType));
+    const reply = parseReply(decodeBody(response.body, response.contentType), statusLine, response.contentType);
     await request.directoryReady;
     const airport = adapters.airports.get(request.airportCode);
     if (!airport) throw new Error(`The airport ${request.airportCode} is not in the airport list`);
@@ -137,6 +137,20 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
  */
 function boardKey(flight: FidsData): string {
   return [String(flight.scheduledMillis), flight.flightId].join('');
+}
+
+/**
+ * The reply as JSON. The status code is not looked at (a JSON error body with its rows counts);
+ * a reply that is not JSON fails with a text that says what came instead of the parser's words.
+ */
+function parseReply(text: string, statusLine: string, contentType: string): unknown {
+  if (text.trim() === '') throw new Error(`The flight service sent an empty reply (${statusLine})`);
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    const kind = contentType.split(';')[0].trim() || 'no content type';
+    throw new Error(`The flight service reply is not JSON (${statusLine}, ${kind}): ${errorMessage(error)}`);
+  }
 }
 
 function errorMessage(error: unknown): string {
