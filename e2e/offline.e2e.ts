@@ -1,0 +1,65 @@
+// A board that stays useful offline: after one board, a failed fetch offers that board with its age.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { RunningServer } from '../server/app';
+import { boardRows, directoryAirport, eventually, instantIn, languageTexts, launchBrowser, nextBoardReply, openApp, screenshot, serve, waitForBoard } from './harness';
+
+const en = languageTexts('en');
+const NOW = instantIn(directoryAirport('LHR').timeZoneRegionName, 2025, 6, 1, 13, 2, 30);
+
+void describe('the board offline', () => {
+  let browser: Browser;
+  let server: RunningServer;
+
+  before(async () => {
+    browser = await launchBrowser();
+    server = await serve({ packageName: 'com.skyvane.worldflights', clock: () => NOW });
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  void test('offline after one board, the kept board shows with its age, and retry online fetches afresh', async () => {
+    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
+    const { page, context } = app;
+    try {
+      const first = nextBoardReply(page);
+      await page.goto(`${server.url}/`);
+      await first;
+      await waitForBoard(page);
+      const shown = await boardRows(page).first().getAttribute('aria-label');
+      // The board is kept once drawn.
+      await eventually(() => page.evaluate(() => localStorage.getItem('keptBoards')?.length ?? 0), (n) => n > 1000, 'the kept board');
+
+      await context.setOffline(true);
+      await page.getByRole('button', { name: en.mnu_refresh, exact: true }).click();
+      const errorView = page.getByTestId('error-view');
+      await errorView.waitFor();
+      const offer = errorView.getByRole('button', { name: /^Show the board of \d\d:\d\d/ });
+      await offer.waitFor();
+      await offer.click();
+      const banner = page.getByTestId('kept-board-banner');
+      await banner.getByText('Saved board, 0 min old — not live', { exact: true }).waitFor();
+      await waitForBoard(page);
+      assert.equal(await boardRows(page).first().getAttribute('aria-label'), shown);
+      // Its age follows the clock while it is shown.
+      await page.clock.fastForward(5 * 60_000);
+      await banner.getByText('Saved board, 5 min old — not live', { exact: true }).waitFor();
+      await screenshot(page, 'offline-kept-board');
+
+      await context.setOffline(false);
+      const fresh = nextBoardReply(page);
+      await banner.getByRole('button', { name: en.retry, exact: true }).click();
+      await fresh;
+      await waitForBoard(page);
+      await banner.waitFor({ state: 'detached' });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
