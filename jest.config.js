@@ -22,10 +22,16 @@ const transformed = [
   'internmap',
 ];
 
+// A test file's first test also pays for loading and transforming its modules, which on a busy
+// shared machine can take several seconds; the limit only catches a test that hangs.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/environment.js',
       testMatch: ['<rootDir>/{src,config}/**/*.test.{ts,tsx}'],
@@ -38,6 +44,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{server,scripts}/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/', '/e2e/'],
