@@ -1,7 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { reportUiError } from './crashHook';
 import { Globals } from '../common/Globals';
@@ -47,17 +47,24 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   render(): ReactNode {
     const { error } = this.state;
     if (!error) return this.props.children;
-    const texts = toolkitTexts(Globals.currentLanguage);
-    return (
-      <View style={styles.page} accessibilityRole="alert" testID="screen-failed">
-        <Text style={styles.title}>{texts.screenFailed}</Text>
-        <Text style={styles.line}>{error.message}</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={this.reload}>
-          <Text style={styles.buttonText}>{texts.reloadApp}</Text>
-        </Pressable>
-      </View>
-    );
+    return <Recovery message={error.message} onReload={this.reload} />;
   }
+}
+
+/** The recovery screen, in the device's light or dark colours (the app's theme may be what failed). */
+function Recovery({ message, onReload }: { message: string; onReload: () => void }) {
+  const dark = useColorScheme() === 'dark';
+  const texts = toolkitTexts(Globals.currentLanguage);
+  const text = { color: dark ? '#E4E1EC' : '#1B1B21' };
+  return (
+    <View style={[styles.page, { backgroundColor: dark ? '#121318' : '#FBF8FF' }]} accessibilityRole="alert" testID="screen-failed">
+      <Text style={[styles.title, text]}>{texts.screenFailed}</Text>
+      <Text style={[styles.line, text]}>{message}</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onReload}>
+        <Text style={styles.buttonText}>{texts.reloadApp}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
