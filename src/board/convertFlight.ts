@@ -4,6 +4,7 @@ import type { TranslationKey } from '../i18n/translationKeys';
 import { BoardDateTexts } from './BoardDateTexts';
 import { minuteOfDay } from './dateTexts';
 import { FidsData } from './FidsData';
+import type { FidsDataFields } from './FidsData';
 import { getIconFromRemarksCode, getStatusColorFromRemarksCode, getTranslatedStatusFromCode } from './statusVocabulary';
 import type { StatusIcon } from './statusVocabulary';
 import { MAX_VALUE_DEPTH, valueText, ValueTooDeepError } from './valueText';
@@ -153,7 +154,16 @@ export function convertFlight(row: unknown, ctx: ConversionContext, rowIndex?: n
   return rowConverter(ctx)(row, rowIndex);
 }
 
+// Kept small on purpose: the conversion of a row's texts is too large for the engine to inline the
+// record's constructor into it, and a constructor call that is not inlined costs a good part of a
+// board's conversion. Built here, the record is filled and frozen inline.
 function convertRow(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowIndex: number | undefined): FidsData | null {
+  const fields = rowFields(row, ctx, memo, rowIndex);
+  return fields === null ? null : new FidsData(fields);
+}
+
+/** The texts and values of a row's record, or null when the row is dropped (see `convertFlight`). */
+function rowFields(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowIndex: number | undefined): FidsDataFields | null {
   if (typeof row !== 'object' || row === null || Array.isArray(row)) {
     const where = rowIndex === undefined ? 'Flight row' : `Flight row ${rowIndex}`;
     throw new FlightRowError(`${where} must be an object, not ${row === null ? 'null' : typeName(row)}`);
@@ -277,7 +287,7 @@ function convertRow(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowIn
     memo.logoAssets.set(airlineCode, logoAsset);
   }
 
-  return new FidsData({
+  return {
     airlineCode,
     airlineName,
     flightId,
@@ -307,5 +317,5 @@ function convertRow(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowIn
     remoteCountryCode,
     statusColor: remarks.color,
     statusIcon: remarks.icon,
-  });
+  };
 }
