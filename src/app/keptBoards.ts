@@ -1,6 +1,6 @@
 // The last boards received, kept in the settings store so that a failed fetch can still offer the
 // board as it was. One entry per airport, board type and language; the newest few are kept.
-import { FidsData } from '../board/FidsData';
+import { boardKeyOf, FidsData } from '../board/FidsData';
 import type { FidsDataFields } from '../board/FidsData';
 import { SortedMap } from '../common/SortedMap';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
@@ -123,7 +123,7 @@ export function keptBoardFor(store: SettingsStore, identity: BoardIdentity): Kep
   const flights = new SortedMap<FidsData>();
   for (const row of board.rows) {
     const flight = new FidsData(row);
-    flights.set(flight.getUniqueKey(), flight);
+    flights.set(boardKeyOf(flight), flight);
   }
   return { airport: board.airport, flightType: board.flightType, language: board.language, receivedAt: board.receivedAt, flights };
 }

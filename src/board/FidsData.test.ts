@@ -1,6 +1,6 @@
 import { SortedMap } from '../common/SortedMap';
 import type { FidsData } from './FidsData';
-import { FlightType, flightTypeText } from './FidsData';
+import { boardKeyOf, FlightType, flightTypeText } from './FidsData';
 import { makeFlight } from './testFixtures';
 
 describe('derived texts', () => {
@@ -34,6 +34,28 @@ describe('unique key and board order', () => {
     expect(board.values().map((f) => f.flightId)).toEqual(['A9', 'B7', 'A1', '']);
     expect(board.valueAt(3)?.statusText).toBe('second');
   });
+});
+
+test('the board key orders by instant, then flight id, for any year, and keeps different flights apart', () => {
+  const board = new SortedMap<FidsData>();
+  const at = (iso: string) => new Date(iso).getTime();
+  const rows = [
+    makeFlight({ scheduledMillis: at('2026-06-10T12:00:00Z'), flightId: 'A1' }),
+    makeFlight({ scheduledMillis: at('2001-09-08T12:00:00Z'), flightId: 'A1' }),
+    makeFlight({ scheduledMillis: at('1969-07-20T20:17:00Z'), flightId: 'A1' }),
+    makeFlight({ scheduledMillis: new Date('0026-07-15T00:00:00Z').getTime(), flightId: 'A1' }),
+    makeFlight({ scheduledMillis: at('2001-09-09T01:47:00Z'), flightId: '0' }),
+    makeFlight({ scheduledMillis: at('2286-11-20T17:50:00Z'), flightId: '' }),
+  ];
+  for (const f of rows) board.set(boardKeyOf(f), f);
+  expect(board.values().map((f) => new Date(f.scheduledMillis).toISOString().slice(0, 10))).toEqual([
+    '0026-07-15',
+    '1969-07-20',
+    '2001-09-08',
+    '2001-09-09',
+    '2026-06-10',
+    '2286-11-20',
+  ]);
 });
 
 test('a record cannot be changed', () => {

@@ -143,3 +143,16 @@ export class FidsData implements FidsDataFields {
     return this.baggage === '' ? '' : `Bag ${this.baggage}`;
   }
 }
+
+/** Every instant a Date can hold lies within this many milliseconds of 1970. */
+const INSTANT_RANGE_MS = 8.64e15;
+
+/**
+ * The key a board files a flight under: its scheduled instant, shifted to be positive and written
+ * with a fixed number of digits, then the flight id. Keys compared as texts then order the board by
+ * instant and flight id for any year, and two different flights never share one (the plain
+ * `getUniqueKey` text would put 1999 after 2026, since it has fewer digits).
+ */
+export function boardKeyOf(flight: { scheduledMillis: number; flightId: string }): string {
+  return [String(flight.scheduledMillis + INSTANT_RANGE_MS).padStart(17, '0'), flight.flightId].join('');
+}

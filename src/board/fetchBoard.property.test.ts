@@ -464,11 +464,10 @@ describe('board order', () => {
     );
   });
 
-  // The board files each flight under the text of its instant followed by its flight id, and orders
-  // those texts. Before 09/09/2001 an instant has fewer digits (before 1970 it is negative), so a
-  // board holding such dates comes out in text order, not in time order, and two flights can even
-  // share one key. These stay failing until the board orders by the instant's number.
-  test.failing.each([
+  // Around the instants where the decimal text of an instant gains a digit (09/09/2001; before 1970
+  // it is negative; 11/20/2286), text order of the plain instant is not time order, and two flights
+  // could even share one key: the board's own key keeps them apart and in time order.
+  test.each([
     [
       'a day before the instants gain a digit comes after it',
       'LHR',
@@ -507,7 +506,7 @@ describe('board order', () => {
     expect(result.flights.values().map((f) => [f.scheduledDay, f.flightId])).toEqual(onBoard);
   });
 
-  test.failing('boards of any year from 0000 to 9999: the same order', async () => {
+  test('boards of any year from 0000 to 9999: the same order', async () => {
     await fc.assert(
       fc.asyncProperty(boardCase(anySchedule), async (c) => {
         const result = await fetchWith(

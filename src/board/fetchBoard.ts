@@ -12,6 +12,7 @@ import type { TopRowState } from './boardFilter';
 import { findTopRow, prepareSearch } from './boardFilter';
 import { rowConverter } from './convertFlight';
 import type { ConversionContext } from './convertFlight';
+import { boardKeyOf } from './FidsData';
 import type { FidsData } from './FidsData';
 import { buildFlightRequestUrl, decodeBody, fidsDataOf, getQueryUrl, getRandom, maskHostWord } from './flightRequest';
 import type { SearchConditions } from './searchConditions';
@@ -118,7 +119,7 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
       const flight = convert(rows[index], index);
       if (flight === null) continue;
       if (!matcher.passes(flight)) continue;
-      flights.set(boardKey(flight), flight);
+      flights.set(boardKeyOf(flight), flight);
     }
     return { kind: 'board', flights, topRow: findTopRow(flights, request.topRow, now), statusLine };
   } catch (error) {
@@ -129,14 +130,6 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
       flights,
     };
   }
-}
-
-/**
- * `getUniqueKey`, joined rather than concatenated: a joined text is flat, so the board's first sort
- * compares the keys as they are instead of first copying each one together.
- */
-function boardKey(flight: FidsData): string {
-  return [String(flight.scheduledMillis), flight.flightId].join('');
 }
 
 /**
