@@ -78,10 +78,12 @@ describe('failing rows', () => {
     expect(() => convertFlight(makeRow({ [member]: value }), makeContext(), 12)).toThrow(message);
   });
 
-  test('the message names the row', () => {
-    expect(() => convertFlight(makeRow({ delayed: undefined }), makeContext(), 12)).toThrow(
-      'Flight row 12 (flightId "1001"): required member "delayed" is missing',
-    );
+  test.each([
+    ['1001', 'Flight row 12 (flightId "1001"): required member "delayed" is missing'],
+    // A huge id is cut, so the error view shows a sentence, not a wall of text.
+    ['X'.repeat(100_000), `Flight row 12 (flightId "${'X'.repeat(40)}…"): required member "delayed" is missing`],
+  ])('the message names the row (id %#)', (flightId, message) => {
+    expect(() => convertFlight(makeRow({ flightId, delayed: undefined }), makeContext(), 12)).toThrow(new FlightRowError(message));
   });
 
   test.each([null, 'row', 5, []])('a row that is no object (%p) fails', (row) => {

@@ -40,9 +40,14 @@ export class FlightRowError extends Error {
 
 type Row = Record<string, unknown>;
 
+/** How much of a flight id a row's error text repeats: enough to find the row, never a wall of text. */
+const SHOWN_ID_LENGTH = 40;
+
 function describeRow(row: Row, rowIndex: number | undefined): string {
   const where = rowIndex === undefined ? 'Flight row' : `Flight row ${rowIndex}`;
-  return typeof row.flightId === 'string' ? `${where} (flightId "${row.flightId}")` : where;
+  if (typeof row.flightId !== 'string') return where;
+  const id = row.flightId.length > SHOWN_ID_LENGTH ? `${row.flightId.slice(0, SHOWN_ID_LENGTH)}…` : row.flightId;
+  return `${where} (flightId "${id}")`;
 }
 
 function typeName(value: unknown): string {
