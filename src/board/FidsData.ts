@@ -148,11 +148,16 @@ export class FidsData implements FidsDataFields {
 const INSTANT_RANGE_MS = 8.64e15;
 
 /**
- * The key a board files a flight under: its scheduled instant, shifted to be positive and written
- * with a fixed number of digits, then the flight id. Keys compared as texts then order the board by
- * instant and flight id for any year, and two different flights never share one (the plain
- * `getUniqueKey` text would put 1999 after 2026, since it has fewer digits).
+ * The key a board files a flight under: a letter for the instant's range (B earlier, C 13 digits,
+ * D later), the instant with a fixed number of digits within that range, then the flight id. Keys
+ * compared as texts then order the board by instant and flight id for any year, and two different
+ * flights never share one (the plain `getUniqueKey` text would put 1999 after 2026, since it has
+ * fewer digits).
  */
 export function boardKeyOf(flight: { scheduledMillis: number; flightId: string }): string {
-  return [String(flight.scheduledMillis + INSTANT_RANGE_MS).padStart(17, '0'), flight.flightId].join('');
+  const ms = flight.scheduledMillis;
+  // The instants of our time (09/09/2001 to 11/20/2286) all have 13 digits: no shift or padding.
+  if (ms >= 1e12 && ms < 1e13) return ['C', String(ms), flight.flightId].join('');
+  if (ms < 1e12) return ['B', String(ms + INSTANT_RANGE_MS).padStart(17, '0'), flight.flightId].join('');
+  return ['D', String(ms).padStart(16, '0'), flight.flightId].join('');
 }
