@@ -5,9 +5,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
 import type { OpenApp } from './harness';
-import { boardRows, directoryAirport, eventually, instantIn, languageTexts, launchBrowser, nextBoardReply, openApp, screenshot, serve, waitForBoard } from './harness';
+import { boardRows, directoryAirport, EditionServers, eventually, instantIn, languageTexts, launchBrowser, nextBoardReply, openApp, screenshot, waitForBoard } from './harness';
 
 const en = languageTexts('en');
 /** Sunday 1 June 2025, 13:02:30 in London. */
@@ -60,20 +59,11 @@ async function refresh(page: Page): Promise<void> {
 
 void describe('ads, events, rating and recovery in the browser', () => {
   let browser: Browser;
-  const servers = new Map<string, RunningServer>();
+  const servers = new EditionServers(() => NOW);
   const opened: OpenApp[] = [];
 
-  async function serverFor(packageName: string): Promise<RunningServer> {
-    let server = servers.get(packageName);
-    if (server === undefined) {
-      server = await serve({ packageName, clock: () => NOW });
-      servers.set(packageName, server);
-    }
-    return server;
-  }
-
   async function openBoard(packageName: string, options: { init?: string; time?: number } = {}): Promise<OpenApp> {
-    const server = await serverFor(packageName);
+    const server = await servers.serverFor(packageName);
     const app = await openApp(browser, 'about:blank', { installedTime: options.time ?? NOW, permissions: ['geolocation'], geolocation: { latitude: 51.5, longitude: -0.12 } });
     opened.push(app);
     if (options.init) await app.page.addInitScript(options.init);
@@ -91,7 +81,7 @@ void describe('ads, events, rating and recovery in the browser', () => {
   after(async () => {
     for (const app of opened) await app.close();
     await browser?.close();
-    for (const server of servers.values()) await server.close();
+    await servers.closeAll();
   });
 
   void test('nine counted actions bring the test interstitial; the returns after it skip their app-open ad', async () => {

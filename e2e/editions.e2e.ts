@@ -5,10 +5,10 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
 import type { BoardReply, OpenApp } from './harness';
 import {
   boardRows,
+  EditionServers,
   directoryAirport,
   eventually,
   flightCodeOf,
@@ -18,7 +18,6 @@ import {
   nextBoardReply,
   openApp,
   screenshot,
-  serve,
   steady,
   tabTo,
   topRowName,
@@ -33,20 +32,10 @@ const TELEVISION = { width: 1280, height: 720 };
 
 void describe('editions in the browser', () => {
   let browser: Browser;
-  const servers = new Map<string, RunningServer>();
-
-  /** The service serving one edition, started once. */
-  async function serverFor(packageName: string): Promise<RunningServer> {
-    let server = servers.get(packageName);
-    if (server === undefined) {
-      server = await serve({ packageName, clock: () => NOW });
-      servers.set(packageName, server);
-    }
-    return server;
-  }
+  const servers = new EditionServers(() => NOW);
 
   async function openBoard(packageName: string, viewport?: { width: number; height: number }): Promise<{ app: OpenApp; reply: BoardReply }> {
-    const server = await serverFor(packageName);
+    const server = await servers.serverFor(packageName);
     const app = await openApp(browser, 'about:blank', { installedTime: NOW, ...(viewport ? { viewport } : {}) });
     const reply = nextBoardReply(app.page);
     await app.page.goto(`${server.url}/`);
@@ -60,7 +49,7 @@ void describe('editions in the browser', () => {
   });
   after(async () => {
     await browser?.close();
-    await Promise.all([...servers.values()].map((s) => s.close()));
+    await servers.closeAll();
   });
 
   void test('television: the side panel works with Tab and Enter alone, and there is no menu button', async () => {

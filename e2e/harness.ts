@@ -41,6 +41,27 @@ export function serve(options: Partial<ServerOptions> = {}): Promise<RunningServ
   return startServer({ host: '127.0.0.1', port: 0, webRoot, ...options });
 }
 
+/** One service per edition, each started when first asked for, all on the same clock. */
+export class EditionServers {
+  private readonly servers = new Map<string, RunningServer>();
+
+  constructor(private readonly clock: () => number) {}
+
+  async serverFor(packageName: string): Promise<RunningServer> {
+    let server = this.servers.get(packageName);
+    if (server === undefined) {
+      server = await serve({ packageName, clock: this.clock });
+      this.servers.set(packageName, server);
+    }
+    return server;
+  }
+
+  async closeAll(): Promise<void> {
+    await Promise.all([...this.servers.values()].map((s) => s.close()));
+    this.servers.clear();
+  }
+}
+
 /** A port nobody listens on right now, for a service that has to come back at the same address. */
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -632,13 +632,14 @@ export class _MyHomePageState extends StateBase {
     const serial = ++this.requestSerial;
     this.flights = new SortedMap<FidsData>();
     const flightType = this.flightType;
+    const identity: BoardIdentity = { airport: Globals.currentAirport, flightType, language };
     console.log(`In getFlights Flight Type = ${flightType}`);
-    const result = await fetchBoard(
+    const fetched = fetchBoard(
       {
         flightServiceUrl: this.service.flightServiceUrl,
         hostMaskWord: this.service.hostMaskWord,
         proof: buildSettings.requestProof,
-        airportCode: Globals.currentAirport,
+        airportCode: identity.airport,
         flightType,
         language,
         appVersion: Globals.getAppVersion(),
@@ -660,17 +661,15 @@ export class _MyHomePageState extends StateBase {
         airports: Globals.airportHashMap,
       },
     );
+    const [result, directoryFailure] = await Promise.all([fetched, directoryReady]);
     if (serial !== this.requestSerial) return result.flights;
     // Without the directory no row can be placed in its airport's time: the board is an error,
     // not an empty board, and retry reads the file again.
-    const directoryFailure = await directoryReady;
-    if (directoryFailure !== null && !Globals.isAirportListLoaded() && serial === this.requestSerial) {
+    if (directoryFailure !== null && !Globals.isAirportListLoaded()) {
       this.applyBoardResult({ kind: 'failed', errorText: directoryFailure, statusLine: undefined, flights: new SortedMap<FidsData>() });
       return this.flights;
     }
-    if (serial !== this.requestSerial) return result.flights;
     this.applyBoardResult(result);
-    const identity: BoardIdentity = { airport: Globals.currentAirport, flightType, language };
     if (result.kind === 'board' && result.flights.size > 0) this.keepBoardLater(identity, result.flights);
     else if (result.kind === 'failed') void this.offerKeptBoard(identity, serial);
     return result.flights;
