@@ -3,7 +3,7 @@ import type { LinkingOptions, NavigationContainerRef } from '@react-navigation/n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { resolveAppLanguage } from '../i18n/languageChoice';
 import type { FirebaseOptions } from '../platform/firebase/types';
 import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
 import { toolkitTexts } from '../i18n/toolkitTexts';
+import { FailureScreen } from '../ui/FailureScreen';
 import { ToolkitTextsContext } from '../ui/ToolkitTextsContext';
 import { paperIconSettings } from '../ui/icons';
 import { darkTheme, lightTheme } from '../ui/theme';
@@ -100,22 +101,11 @@ export function MyApp({ services }: { services: AppServices }) {
   }
   if (phase.kind === 'failed') {
     const texts = toolkitTexts(resolveAppLanguage(services.device.locales()[0]));
-    return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>{texts.startFailed}</Text>
-        <Text style={styles.line}>{phase.message}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => {
-            setPhase({ kind: 'starting' });
-            setAttempt((n) => n + 1);
-          }}
-        >
-          <Text style={styles.retryText}>{texts.tryAgain}</Text>
-        </Pressable>
-      </View>
-    );
+    const retry = () => {
+      setPhase({ kind: 'starting' });
+      setAttempt((n) => n + 1);
+    };
+    return <FailureScreen title={texts.startFailed} message={phase.message} action={texts.tryAgain} onAction={retry} />;
   }
   return (
     <ScreenErrorBoundary>
@@ -255,9 +245,5 @@ function ThemeTransition({ background }: { background: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  title: { fontSize: 28, fontWeight: '600' },
-  line: { fontSize: 16, textAlign: 'center' },
-  retry: { backgroundColor: '#3F51B5', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10, marginTop: 8 },
-  retryText: { color: '#FFFFFF', fontSize: 16 },
   pageLoading: { flex: 1 },
 });
