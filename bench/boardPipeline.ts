@@ -90,7 +90,7 @@ function parseOnly(body: Uint8Array): void {
 async function pipeline(body: Uint8Array, scenario: Scenario): Promise<void> {
   const result = await fetchBoard(scenario.request, adaptersFor(body));
   if (result.kind !== 'board') throw new Error(`The benchmark board failed: ${result.errorText}`);
-  sink += result.flights.keys().length;
+  sink += result.flights.values().length;
 }
 
 function median(values: number[]): number {

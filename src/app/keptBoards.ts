@@ -1,8 +1,8 @@
 // The last boards received, kept in the settings store so that a failed fetch can still offer the
 // board as it was. One entry per airport, board type and language; the newest few are kept.
-import { boardKeyOf, FidsData } from '../board/FidsData';
+import { boardOf, FidsData } from '../board/FidsData';
 import type { FidsDataFields } from '../board/FidsData';
-import { SortedMap } from '../common/SortedMap';
+import type { SortedMap } from '../common/SortedMap';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import { readText, writeText } from '../settings/settings';
 
@@ -120,10 +120,6 @@ export async function keepBoard(store: SettingsStore, identity: BoardIdentity, r
 export function keptBoardFor(store: SettingsStore, identity: BoardIdentity): KeptBoard | null {
   const board = storedBoards(store).find((b) => sameBoard(b, identity));
   if (!board) return null;
-  const flights = new SortedMap<FidsData>();
-  for (const row of board.rows) {
-    const flight = new FidsData(row);
-    flights.set(boardKeyOf(flight), flight);
-  }
+  const flights = boardOf(board.rows.map((row) => new FidsData(row)));
   return { airport: board.airport, flightType: board.flightType, language: board.language, receivedAt: board.receivedAt, flights };
 }

@@ -1,6 +1,7 @@
+import * as fc from 'fast-check';
 import { SortedMap } from '../common/SortedMap';
 import type { FidsData } from './FidsData';
-import { boardKeyOf, FlightType, flightTypeText } from './FidsData';
+import { boardKeyOf, boardOf, FlightType, flightTypeText } from './FidsData';
 import { makeFlight } from './testFixtures';
 
 describe('derived texts', () => {
@@ -56,6 +57,46 @@ test('the board key orders by instant, then flight id, for any year, and keeps d
     '2026-06-10',
     '2286-11-20',
   ]);
+});
+
+describe('a board made from a fetch\u2019s flights', () => {
+  /** Filing each flight in turn under its board key: what a board of these flights must equal. */
+  function filed(flights: FidsData[]): SortedMap<FidsData> {
+    const board = new SortedMap<FidsData>();
+    for (const f of flights) board.set(boardKeyOf(f), f);
+    return board;
+  }
+
+  // Few instants (across the key's ranges) and ids, so that flights share instants, ids and keys.
+  const instant = fc.constantFrom(-62_000_000_000_000, -1, 0, 999_999_999_999, 1e12, 1_717_405_200_000, 1_717_405_260_000, 1e13, 8.64e15);
+  const flightId = fc.constantFrom('', '0', 'A1', 'A10', 'B7', 'a1', '\u00e91');
+  const flights = fc.array(
+    fc.tuple(instant, flightId).map(([scheduledMillis, id]) => makeFlight({ scheduledMillis, flightId: id })),
+    { maxLength: 30 },
+  );
+
+  test('holds what filing each flight by key holds, in the same order, in or out of order', () => {
+    fc.assert(
+      fc.property(flights, fc.boolean(), (list, sortFirst) => {
+        const given = sortFirst ? filed(list).values() : list;
+        const board = boardOf(given);
+        const expected = filed(given);
+        expect(board.size).toBe(expected.size);
+        // The same records, not copies: read by position, then by key.
+        board.values().forEach((f, i) => expect(f).toBe(expected.valueAt(i)));
+        expect(board.keys()).toEqual(expected.keys());
+        for (const key of expected.keys()) expect(board.get(key)).toBe(expected.get(key));
+      }),
+      { seed: 20261220, numRuns: 2000 },
+    );
+  });
+
+  test('of two flights with one instant and id the later stays, at its place', () => {
+    const first = makeFlight({ scheduledMillis: 1_717_405_200_000, flightId: 'A1', statusText: 'first' });
+    const second = makeFlight({ scheduledMillis: 1_717_405_200_000, flightId: 'A1', statusText: 'second' });
+    const earlier = makeFlight({ scheduledMillis: 1_717_405_100_000, flightId: 'Z9' });
+    expect(boardOf([first, earlier, second]).values()).toEqual([earlier, second]);
+  });
 });
 
 test('a record cannot be changed', () => {

@@ -1,3 +1,4 @@
+import { SortedMap } from '../common/SortedMap';
 import type { StatusIcon } from './statusVocabulary';
 
 /** The two boards of the departures/arrivals switch. */
@@ -160,4 +161,29 @@ export function boardKeyOf(flight: { scheduledMillis: number; flightId: string }
   if (ms >= 1e12 && ms < 1e13) return ['C', String(ms), flight.flightId].join('');
   if (ms < 1e12) return ['B', String(ms + INSTANT_RANGE_MS).padStart(17, '0'), flight.flightId].join('');
   return ['D', String(ms).padStart(16, '0'), flight.flightId].join('');
+}
+
+/** Board order, as the board keys compare: scheduled instant, then flight id by code units. */
+export function compareBoardOrder(a: FidsData, b: FidsData): number {
+  if (a.scheduledMillis !== b.scheduledMillis) return a.scheduledMillis < b.scheduledMillis ? -1 : 1;
+  return a.flightId < b.flightId ? -1 : a.flightId > b.flightId ? 1 : 0;
+}
+
+/**
+ * The board of `flights` as filing each in turn under `boardKeyOf` would give it: in board order,
+ * and of flights with the same instant and id only the last. Replies come in order, so that is
+ * usually checked and not sorted; the keys are made only if something asks by key.
+ */
+export function boardOf(flights: readonly FidsData[]): SortedMap<FidsData> {
+  let inOrder = true;
+  for (let i = 1; i < flights.length && inOrder; i++) inOrder = compareBoardOrder(flights[i - 1], flights[i]) < 0;
+  if (inOrder) return SortedMap.fromOrdered(flights, boardKeyOf);
+  // The sort is stable, so of a run with one key the last is the one that came last.
+  const sorted = [...flights].sort(compareBoardOrder);
+  const kept: FidsData[] = [];
+  for (let i = 0; i < sorted.length; i++) {
+    if (i + 1 < sorted.length && compareBoardOrder(sorted[i], sorted[i + 1]) === 0) continue;
+    kept.push(sorted[i]);
+  }
+  return SortedMap.fromOrdered(kept, boardKeyOf);
 }

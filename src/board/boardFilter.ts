@@ -87,10 +87,9 @@ export interface TopRowState {
 export function findTopRow(board: SortedMap<FidsData>, state: TopRowState, nowMillis: number): TopRowState {
   let { seekCurrentFlight, topRowFlightId } = state;
   let topRowIndex = 0;
-  const keys = board.keys();
-  for (let index = 0; index < keys.length; index++) {
-    const flight = board.get(keys[index]);
-    if (flight === undefined) continue;
+  const flights = board.values();
+  for (let index = 0; index < flights.length; index++) {
+    const flight = flights[index];
     if (seekCurrentFlight) {
       if (isBeyondCurrentTime(flight, nowMillis)) {
         topRowIndex = index;

@@ -3,7 +3,7 @@
 import type { RequestProofSettings } from '../../config/buildSettings';
 import type { Airport } from '../airports/Airport';
 import { airportCityFromCode, airportNameFromCode } from '../airports/airportDirectory';
-import { SortedMap } from '../common/SortedMap';
+import type { SortedMap } from '../common/SortedMap';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { Clock, RandomSource } from '../platform/clock/types';
 import type { HttpGet } from '../platform/http/types';
@@ -12,7 +12,7 @@ import type { TopRowState } from './boardFilter';
 import { findTopRow, prepareSearch } from './boardFilter';
 import { rowConverter } from './convertFlight';
 import type { ConversionContext } from './convertFlight';
-import { boardKeyOf } from './FidsData';
+import { boardOf } from './FidsData';
 import type { FidsData } from './FidsData';
 import { buildFlightRequestUrl, decodeBody, fidsDataOf, getQueryUrl, getRandom, maskHostWord } from './flightRequest';
 import type { SearchConditions } from './searchConditions';
@@ -72,7 +72,7 @@ export type BoardResult =
 
 /** Runs one board fetch. It never rejects: every failure is a `failed` result. */
 export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters): Promise<BoardResult> {
-  const flights = new SortedMap<FidsData>();
+  const flights: FidsData[] = [];
   let statusLine: string | undefined;
   try {
     const queryTime = Math.floor(adapters.clock.now());
@@ -119,15 +119,16 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
       const flight = convert(rows[index], index);
       if (flight === null) continue;
       if (!matcher.passes(flight)) continue;
-      flights.set(boardKeyOf(flight), flight);
+      flights.push(flight);
     }
-    return { kind: 'board', flights, topRow: findTopRow(flights, request.topRow, now), statusLine };
+    const board = boardOf(flights);
+    return { kind: 'board', flights: board, topRow: findTopRow(board, request.topRow, now), statusLine };
   } catch (error) {
     return {
       kind: 'failed',
       errorText: maskHostWord(errorMessage(error), request.hostMaskWord),
       statusLine: isConnectionError(error) ? 'SOCKET_EXCEPTION' : statusLine,
-      flights,
+      flights: boardOf(flights),
     };
   }
 }
