@@ -14,7 +14,7 @@ import { report } from './report';
 
 const ROWS = 2000;
 const WARM_UP = 30;
-const ROUNDS = 41;
+const ROUNDS = 101;
 const GOAL = 1.5;
 
 const texts = new Map<string, string>([
@@ -98,23 +98,31 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median ms of `work`, alternating with `baseline` so both see the same machine state. */
-async function measure(baseline: () => void, work: () => Promise<void>): Promise<{ base: number; work: number }> {
+/**
+ * `work` against `baseline`, run back to back in each round so both see the same machine state:
+ * the median ms of each, and the median of the rounds' own ratios (a slow moment of a shared
+ * machine slows both halves of its round, so it moves that ratio far less than either time).
+ */
+async function measure(baseline: () => void, work: () => Promise<void>): Promise<{ base: number; work: number; ratio: number }> {
   for (let i = 0; i < WARM_UP; i++) {
     baseline();
     await work();
   }
   const baseTimes: number[] = [];
   const workTimes: number[] = [];
+  const ratios: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     let t = performance.now();
     baseline();
-    baseTimes.push(performance.now() - t);
+    const base = performance.now() - t;
     t = performance.now();
     await work();
-    workTimes.push(performance.now() - t);
+    const spent = performance.now() - t;
+    baseTimes.push(base);
+    workTimes.push(spent);
+    ratios.push(spent / base);
   }
-  return { base: median(baseTimes), work: median(workTimes) };
+  return { base: median(baseTimes), work: median(workTimes), ratio: median(ratios) };
 }
 
 /** The board fetch (decode, parse, convert, filter, store in order) against decode + JSON.parse. */
@@ -139,15 +147,14 @@ export async function runBoardPipelineBench(): Promise<void> {
 
   let worst = 0;
   for (const scenario of scenarios) {
-    const { base, work } = await measure(
+    const { base, work, ratio } = await measure(
       () => parseOnly(body),
       () => pipeline(body, scenario),
     );
-    const ratio = work / base;
     worst = Math.max(worst, ratio);
     report(
       `${scenario.label.padEnd(46)} JSON.parse ${base.toFixed(2)} ms | pipeline ${work.toFixed(2)} ms | ` +
-        `pipeline / JSON.parse = ${ratio.toFixed(2)} x | beyond parse ${((work - base) / base).toFixed(2)} x`,
+        `pipeline / JSON.parse = ${ratio.toFixed(2)} x (median of the rounds' ratios; of the medians ${(work / base).toFixed(2)} x)`,
     );
   }
   report(`Worst pipeline / JSON.parse: ${worst.toFixed(2)} x (goal <= ${GOAL} x): ${worst <= GOAL ? 'met' : 'NOT met'}`);

@@ -45,6 +45,11 @@ export interface FidsDataFields {
   statusIcon: StatusIcon;
 }
 
+/** The dash form of a terminal, gate or belt: "-" when there is none. */
+export function dashForm(text: string): string {
+  return text === '' ? '-' : text;
+}
+
 /** One flight of the board with every text ready for display; never changed once built. */
 export class FidsData implements FidsDataFields {
   readonly airlineCode: string;
@@ -118,15 +123,15 @@ export class FidsData implements FidsDataFields {
   }
 
   getTerminal(): string {
-    return this.terminal === '' ? '-' : this.terminal;
+    return dashForm(this.terminal);
   }
 
   getGate(): string {
-    return this.gate === '' ? '-' : this.gate;
+    return dashForm(this.gate);
   }
 
   getBaggage(): string {
-    return this.baggage === '' ? '-' : this.baggage;
+    return dashForm(this.baggage);
   }
 
   /** "  T-<terminal>  " for the board row, "" without a terminal. */

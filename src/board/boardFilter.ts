@@ -1,7 +1,8 @@
 // Which converted flights the board keeps, and at which row the board opens.
 import type { SortedMap } from '../common/SortedMap';
 import { removeDiacritics } from './diacritics';
-import type { FidsData } from './FidsData';
+import { dashForm } from './FidsData';
+import type { FidsData, FidsDataFields } from './FidsData';
 import type { SearchConditions } from './searchConditions';
 
 export type { SearchConditions } from './searchConditions';
@@ -17,12 +18,12 @@ function foldCondition(condition: string): string | null {
   return condition.length === 0 ? null : foldText(condition);
 }
 
-/** Tests flights against one set of conditions; built once per fetch. */
+/** Tests flights (or the fields of one about to be made) against one set of conditions; built once per fetch. */
 export interface SearchMatcher {
-  passes(f: FidsData): boolean;
+  passes(f: FidsDataFields): boolean;
 }
 
-type Check = (f: FidsData) => boolean;
+type Check = (f: FidsDataFields) => boolean;
 
 /**
  * Folds the conditions once, and keeps only those in use, so each of a fetch's rows is tested
@@ -40,23 +41,23 @@ export function prepareSearch(c: SearchConditions, flightType: string, currentCo
     return text;
   };
   const checks: Check[] = [];
-  const textCheck = (condition: string, valueOf: (f: FidsData) => string): void => {
+  const textCheck = (condition: string, valueOf: (f: FidsDataFields) => string): void => {
     const wanted = foldCondition(condition);
     if (wanted !== null) checks.push((f) => folded(valueOf(f)).includes(wanted));
   };
   const arrivals = flightType === 'arrivals';
-  textCheck(c.searchTerminal, (f) => f.getTerminal());
+  textCheck(c.searchTerminal, (f) => dashForm(f.terminal));
   textCheck(c.searchFlightNumber, (f) => f.airlineCode.toLowerCase() + f.flightNumber.toLowerCase());
   textCheck(c.searchAirline, (f) => f.airlineName);
   textCheck(c.searchCity, arrivals ? (f) => f.originCity : (f) => f.destinationCity);
   textCheck(c.searchAirportName, arrivals ? (f) => f.originAirportName : (f) => f.destinationAirportName);
-  textCheck(c.searchBag, (f) => f.getBaggage());
-  textCheck(c.searchGate, (f) => f.getGate());
+  textCheck(c.searchBag, (f) => dashForm(f.baggage));
+  textCheck(c.searchGate, (f) => dashForm(f.gate));
   if (!c.showDomestic) checks.push((f) => f.remoteCountryCode !== currentCountryCode);
   if (!c.showInternational) checks.push((f) => f.remoteCountryCode === currentCountryCode);
   const count = checks.length;
   return {
-    passes(f: FidsData): boolean {
+    passes(f: FidsDataFields): boolean {
       for (let i = 0; i < count; i++) if (!checks[i](f)) return false;
       return true;
     },

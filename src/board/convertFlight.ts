@@ -85,6 +85,8 @@ function requiredBoolean(value: unknown, member: string, row: Row, rowIndex: num
 
 /** What one fetch works out once and reuses for every row that shares it. */
 interface FetchMemo {
+  /** Which converted rows become records (the board's search); undefined keeps every one. */
+  keep: ((fields: FidsDataFields) => boolean) | undefined;
   dates: BoardDateTexts;
   /** Per remarks code: its colour, icon and the status text before the time, per status letter. */
   remarks: Map<string, RemarksMemo>;
@@ -137,10 +139,15 @@ function placeOf(ctx: ConversionContext, memo: FetchMemo, code: string, sentName
 /**
  * The converter of one fetch: `convertFlight` for each row under one context, with the weekday,
  * time texts and instant of each distinct date and time (and the other texts rows share) worked out
- * once. Build one per fetch and drop it with the fetch.
+ * once. With `keep`, a converted row it refuses gives null as well, and no record is made for it.
+ * Build one per fetch and drop it with the fetch.
  */
-export function rowConverter(ctx: ConversionContext): (row: unknown, rowIndex?: number) => FidsData | null {
+export function rowConverter(
+  ctx: ConversionContext,
+  keep?: (fields: FidsDataFields) => boolean,
+): (row: unknown, rowIndex?: number) => FidsData | null {
   const memo: FetchMemo = {
+    keep,
     dates: new BoardDateTexts(ctx.locale, ctx.is24Hour, ctx.timeZone),
     remarks: new Map(),
     logoAssets: new Map(),
@@ -164,7 +171,8 @@ export function convertFlight(row: unknown, ctx: ConversionContext, rowIndex?: n
 // board's conversion. Built here, the record is filled and frozen inline.
 function convertRow(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowIndex: number | undefined): FidsData | null {
   const fields = rowFields(row, ctx, memo, rowIndex);
-  return fields === null ? null : new FidsData(fields);
+  if (fields === null || (memo.keep !== undefined && !memo.keep(fields))) return null;
+  return new FidsData(fields);
 }
 
 /** The texts and values of a row's record, or null when the row is dropped (see `convertFlight`). */

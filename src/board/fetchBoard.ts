@@ -114,12 +114,11 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
       airportCityFromCode: (code, fallback) => airportCityFromCode(adapters.airports, code, fallback),
       nowLocal: () => new Date(adapters.clock.now()),
     };
-    const convert = rowConverter(context);
+    // The search is applied to each row's fields, so no record is made for a row it leaves out.
+    const convert = rowConverter(context, (fields) => matcher.passes(fields));
     for (let index = 0; index < rows.length; index++) {
       const flight = convert(rows[index], index);
-      if (flight === null) continue;
-      if (!matcher.passes(flight)) continue;
-      flights.push(flight);
+      if (flight !== null) flights.push(flight);
     }
     const board = boardOf(flights);
     return { kind: 'board', flights: board, topRow: findTopRow(board, request.topRow, now), statusLine };
