@@ -7,7 +7,8 @@ import { fetchGet } from '../platform/http/fetchGet';
 import type { HttpGet } from '../platform/http/types';
 import { closedPort, startLoopbackServer } from '../testing/loopbackServer';
 import type { LoopbackServer } from '../testing/loopbackServer';
-import { NO_SEARCH } from './boardFilter';
+import { NO_SEARCH, passesSearch } from './boardFilter';
+import type { SearchConditions } from './boardFilter';
 import type { BoardRequest, BoardResult } from './fetchBoard';
 import { fetchBoard } from './fetchBoard';
 import { englishTranslate, makeRow } from './testFixtures';
@@ -35,8 +36,13 @@ function request(serviceUrl: string, hostMaskWord: string): BoardRequest {
   };
 }
 
-function run(http: HttpGet, serviceUrl = 'http://flights.example.test/fids', hostMaskWord = 'flights.example.test'): Promise<BoardResult> {
-  return fetchBoard(request(serviceUrl, hostMaskWord), {
+function run(
+  http: HttpGet,
+  serviceUrl = 'http://flights.example.test/fids',
+  hostMaskWord = 'flights.example.test',
+  search: SearchConditions = NO_SEARCH,
+): Promise<BoardResult> {
+  return fetchBoard({ ...request(serviceUrl, hostMaskWord), search }, {
     http,
     clock: new FakeClock(Date.UTC(2024, 5, 3, 11, 0)),
     random: new SequenceRandom([1234]),
@@ -174,5 +180,32 @@ describe('replies that are not JSON say what came instead', () => {
   test('an error status whose JSON body has rows is a board, as the service meant it', async () => {
     const result = await run(reply(503, 'Service Unavailable', 'application/json', JSON.stringify({ fidsData: [makeRow()] })));
     expect(result.kind).toBe('board');
+  });
+});
+
+describe('the search of a fetch', () => {
+  // Rows that differ in what the conditions look at, including the dash forms of empty values.
+  const rows = [
+    makeRow({ flightId: 'a', terminal: '2', gate: 'B34', baggage: null }),
+    makeRow({ flightId: 'b', terminal: null, gate: null, baggage: '7', destinationCity: 'Z\u00fcrich', destinationCountryCode: 'CH' }),
+    makeRow({ flightId: 'c', terminal: '5', airlineName: 'British Airways', airlineCode: 'BA', destinationCountryCode: 'GB', destinationCity: 'Edinburgh' }),
+  ];
+  const http = textReply(JSON.stringify({ fidsData: rows }));
+
+  test.each<[string, Partial<SearchConditions>, string[]]>([
+    ['no condition', {}, ['a', 'b', 'c']],
+    ['terminal "-" finds the row without one', { searchTerminal: '-' }, ['b']],
+    ['gate "-" likewise', { searchGate: '-' }, ['b']],
+    ['belt "-" finds the rows without one', { searchBag: '-' }, ['a', 'c']],
+    ['a city without its accents', { searchCity: 'zuri' }, ['b']],
+    ['the flight number with its airline code', { searchFlightNumber: 'ba155' }, ['c']],
+    ['no domestic flights', { showDomestic: false }, ['a', 'b']],
+    ['no international flights', { showInternational: false }, ['c']],
+  ])('%s: the board holds what the search passes, as records like any other', async (_what, conditions, ids) => {
+    const search = { ...NO_SEARCH, ...conditions };
+    const [all, found] = await Promise.all([run(http), run(http, undefined, undefined, search)]);
+    if (all.kind !== 'board' || found.kind !== 'board') throw new Error('the fetch failed');
+    expect(found.flights.values().map((f) => f.flightId)).toEqual(ids);
+    expect(all.flights.values().filter((f) => passesSearch(f, search, 'departures', 'GB'))).toEqual(found.flights.values());
   });
 });
