@@ -219,6 +219,11 @@ describe('one converter for a whole reply', () => {
       makeRow({ flightId: '5', destinationAirportCode: 'LHR', destinationAirportName: 'Other name', destinationCity: 'Elsewhere' }),
       makeRow({ flightId: '6', scheduledTime: '25:00' }),
       makeRow({ flightId: '7', airlineCode: 'ei', codesharesAsCodes: ['BA1'] }),
+      // One code sent with other texts, then with the first ones again, at either end.
+      makeRow({ flightId: '8', destinationAirportName: 'Dublin Intl', destinationCity: 'Baile \u00c1tha Cliath' }),
+      makeRow({ flightId: '9' }),
+      makeRow({ flightId: '10', originAirportName: 'London Heathrow', originCity: 'Londain' }),
+      makeRow({ flightId: '11' }),
     ];
     for (const context of [makeContext(), makeContext({ is24Hour: false, locale: 'de', language: 'de', flightType: 'arrivals' })]) {
       const convert = rowConverter(context);
