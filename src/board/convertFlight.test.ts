@@ -78,6 +78,19 @@ describe('failing rows', () => {
     expect(() => convertFlight(makeRow({ [member]: value }), makeContext(), 12)).toThrow(message);
   });
 
+  // On the arrivals board the destination is the near end, checked late; the origin comes first.
+  test.each([
+    ['destinationCountryCode', undefined, /"destinationCountryCode" is missing/],
+    ['destinationCountryCode', 353, /"destinationCountryCode" must be a text, not number/],
+    ['destinationAirportName', null, /"destinationAirportName" is missing/],
+    ['originCity', 3, /"originCity" must be a text, not number/],
+    ['baggage', 7, /"baggage" must be a text, not number/],
+    ['airlineName', true, /"airlineName" must be a text, not boolean/],
+  ])('on the arrivals board, %s = %p', (member, value, message) => {
+    const row = makeRow({ originAirportCode: 'DUB', destinationAirportCode: 'LHR', [member]: value });
+    expect(() => convertFlight(row, makeContext({ flightType: 'arrivals' }), 12)).toThrow(message);
+  });
+
   test.each([
     ['1001', 'Flight row 12 (flightId "1001"): required member "delayed" is missing'],
     // A huge id is cut, so the error view shows a sentence, not a wall of text.

@@ -83,6 +83,43 @@ function requiredBoolean(value: unknown, member: string, row: Row, rowIndex: num
   throw value === null || value === undefined ? missing(row, member, rowIndex) : wrongType(row, member, 'true or false', value, rowIndex);
 }
 
+function isOptionalText(value: unknown): boolean {
+  return typeof value === 'string' || value === null || value === undefined;
+}
+
+/**
+ * Whether every member the steps check has its type: required texts are texts, optional ones texts
+ * or absent, "delayed" a truth value. Nearly every row passes, and then the checks made only to
+ * find a faulty row's first fault can be left out; a row that fails goes through them all, in the
+ * order of the steps. The members are looked at in the order the service sends them, the order
+ * the parser laid them out in memory, which is markedly faster than the order of the steps.
+ */
+function hasMemberTypes(r: Row): boolean {
+  return (
+    isOptionalText(r.flightId) &&
+    isOptionalText(r.airlineCode) &&
+    isOptionalText(r.airlineName) &&
+    isOptionalText(r.flightNumber) &&
+    typeof r.originAirportCode === 'string' &&
+    typeof r.originAirportName === 'string' &&
+    typeof r.originCity === 'string' &&
+    typeof r.originCountryCode === 'string' &&
+    typeof r.destinationAirportCode === 'string' &&
+    typeof r.destinationAirportName === 'string' &&
+    typeof r.destinationCity === 'string' &&
+    typeof r.destinationCountryCode === 'string' &&
+    isOptionalText(r.scheduledDate) &&
+    isOptionalText(r.scheduledTime) &&
+    isOptionalText(r.statusCode) &&
+    typeof r.remarksCode === 'string' &&
+    typeof r.remarksWithTime === 'string' &&
+    typeof r.delayed === 'boolean' &&
+    isOptionalText(r.terminal) &&
+    isOptionalText(r.gate) &&
+    isOptionalText(r.baggage)
+  );
+}
+
 /** What one fetch works out once and reuses for every row that shares it. */
 interface FetchMemo {
   /** Which converted rows become records (the board's search); undefined keeps every one. */
@@ -197,6 +234,7 @@ function rowFields(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowInd
   }
   const r = row as Row;
   const i = rowIndex;
+  const wellTyped = hasMemberTypes(r);
 
   const codesharesValue = r.codesharesAsCodes;
   let codeshares = '';
@@ -291,19 +329,21 @@ function rowFields(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowInd
     destinationAirportCode = requiredText(r.destinationAirportCode, 'destinationAirportCode', r, i);
     destinationAirportName = requiredText(r.destinationAirportName, 'destinationAirportName', r, i);
     destinationCity = requiredText(r.destinationCity, 'destinationCity', r, i);
-    requiredText(r.destinationCountryCode, 'destinationCountryCode', r, i);
+    if (!wellTyped) requiredText(r.destinationCountryCode, 'destinationCountryCode', r, i);
   } else {
     originAirportCode = requiredText(r.originAirportCode, 'originAirportCode', r, i);
     originAirportName = requiredText(r.originAirportName, 'originAirportName', r, i);
     originCity = requiredText(r.originCity, 'originCity', r, i);
-    requiredText(r.originCountryCode, 'originCountryCode', r, i);
+    if (!wellTyped) requiredText(r.originCountryCode, 'originCountryCode', r, i);
   }
   // Origin and destination always go through the directory, whatever the language.
   const origin = placeOf(ctx, memo, 0, originAirportCode, originAirportName, originCity);
   const destination = placeOf(ctx, memo, 1, destinationAirportCode, destinationAirportName, destinationCity);
 
-  requiredBoolean(r.delayed, 'delayed', r, i);
-  requiredText(r.remarksWithTime, 'remarksWithTime', r, i);
+  if (!wellTyped) {
+    requiredBoolean(r.delayed, 'delayed', r, i);
+    requiredText(r.remarksWithTime, 'remarksWithTime', r, i);
+  }
 
   // The far end is the origin or the destination itself; English keeps the name the reply sent.
   const remote = arrivals ? origin : destination;
