@@ -1,4 +1,4 @@
-import { keepBoard, keptBoardFor, KEPT_BOARDS } from './keptBoards';
+import { keepBoard, keptBoardFor, KEPT_BOARDS, KEPT_BOARDS_MAX_CHARS } from './keptBoards';
 import type { BoardIdentity } from './keptBoards';
 import { FidsData } from '../board/FidsData';
 import type { FidsDataFields } from '../board/FidsData';
@@ -37,6 +37,16 @@ const FIELDS: FidsDataFields = {
   statusColor: 0xffff9800,
   statusIcon: { name: 'warning_amber', style: 'filled' },
 };
+
+/** A board of `count` flights named `<prefix>1`, `<prefix>2`, ... */
+function boardOfSize(prefix: string, count: number): SortedMap<FidsData> {
+  return board(...Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`));
+}
+
+/** The record's values in the order a stored board lists them, as the store keeps them. */
+const FIELD_NAMES = Object.keys(FIELDS);
+const storedRow = (fields: Record<string, unknown>) => FIELD_NAMES.map((name) => fields[name]);
+const stored = (...boards: Record<string, unknown>[]) => JSON.stringify(JSON.stringify(boards));
 
 function board(...ids: string[]): SortedMap<FidsData> {
   const flights = new SortedMap<FidsData>();
@@ -82,14 +92,47 @@ describe('kept boards', () => {
   test.each([
     ['not JSON', '"{["'],
     ['not a list', JSON.stringify(JSON.stringify({ airport: 'DUB' }))],
-    ['a row of the wrong shape', JSON.stringify(JSON.stringify([{ ...DUB_DEPARTURES, receivedAt: 1, rows: [{ ...FIELDS, scheduledMillis: '1' }] }]))],
-    ['a row without its icon', JSON.stringify(JSON.stringify([{ ...DUB_DEPARTURES, receivedAt: 1, rows: [{ ...FIELDS, statusIcon: 'warning_amber' }] }]))],
-    ['no time', JSON.stringify(JSON.stringify([{ ...DUB_DEPARTURES, rows: [] }]))],
+    ['a row of the wrong shape', stored({ ...DUB_DEPARTURES, receivedAt: 1, fields: FIELD_NAMES, rows: [storedRow({ ...FIELDS, scheduledMillis: '1' })] })],
+    ['a row without its icon', stored({ ...DUB_DEPARTURES, receivedAt: 1, fields: FIELD_NAMES, rows: [storedRow({ ...FIELDS, statusIcon: 'warning_amber' })] })],
+    ['a row short of a value', stored({ ...DUB_DEPARTURES, receivedAt: 1, fields: FIELD_NAMES, rows: [storedRow(FIELDS).slice(1)] })],
+    ['no time', stored({ ...DUB_DEPARTURES, fields: FIELD_NAMES, rows: [] })],
+    ['other fields than the record has', stored({ ...DUB_DEPARTURES, receivedAt: 1, fields: [...FIELD_NAMES].reverse(), rows: [storedRow(FIELDS).reverse()] })],
+    ['rows written as objects', stored({ ...DUB_DEPARTURES, receivedAt: 1, rows: [FIELDS] })],
     ['a text of another type', '42'],
   ])('stored garbage (%s) is no kept board, and keeping a new one still works', async (_name, raw) => {
     const s = await store({ keptBoards: raw });
     expect(keptBoardFor(s, DUB_DEPARTURES)).toBeNull();
     await keepBoard(s, DUB_DEPARTURES, 5, board('EI152'));
     expect(keptBoardFor(s, DUB_DEPARTURES)?.receivedAt).toBe(5);
+  });
+
+  describe('within a size bound, so that kept boards never crowd out the settings', () => {
+    const sizeOf = async (flights: SortedMap<FidsData>) => {
+      const device = new MemoryKeyValueStorage();
+      await keepBoard(await SettingsStore.open(device), DUB_DEPARTURES, 1, flights);
+      return (JSON.parse((await device.readAll()).get('keptBoards') ?? '""') as string).length;
+    };
+
+    test('a hub\u2019s board of 2,000 flights is kept', async () => {
+      const s = await store();
+      await keepBoard(s, DUB_DEPARTURES, 1, boardOfSize('EI', 2000));
+      expect(keptBoardFor(s, DUB_DEPARTURES)?.flights.size).toBe(2000);
+    });
+
+    test('the oldest boards go first; a board too large on its own is not kept, nor the one it replaces', async () => {
+      // Boards of about 40 % of the bound each: two fit, a third does not.
+      const perFlight = (await sizeOf(boardOfSize('X', 200))) / 200;
+      const count = Math.floor((0.4 * KEPT_BOARDS_MAX_CHARS) / perFlight);
+      const s = await store();
+      for (const [i, airport] of ['ORK', 'SNN', 'KIR'].entries()) await keepBoard(s, at({ airport }), i, boardOfSize(airport, count));
+      expect(['ORK', 'SNN', 'KIR'].map((airport) => keptBoardFor(s, at({ airport }))?.flights.size ?? 0)).toEqual([0, count, count]);
+
+      await keepBoard(s, at({ airport: 'SNN' }), 9, boardOfSize('SNN', 3 * count));
+      expect(keptBoardFor(s, at({ airport: 'SNN' }))).toBeNull();
+      expect(keptBoardFor(s, at({ airport: 'KIR' }))?.receivedAt).toBe(2);
+      const device = new MemoryKeyValueStorage();
+      await keepBoard(await SettingsStore.open(device), DUB_DEPARTURES, 1, boardOfSize('SNN', 3 * count));
+      expect((await device.readAll()).get('keptBoards')).toBe(JSON.stringify('[]'));
+    });
   });
 });

@@ -1,5 +1,6 @@
 // The last boards received, kept in the settings store so that a failed fetch can still offer the
-// board as it was. One entry per airport, board type and language; the newest few are kept.
+// board as it was. One entry per airport, board type and language; the newest few are kept, within
+// a size bound.
 import { boardOf, FidsData } from '../board/FidsData';
 import type { FidsDataFields } from '../board/FidsData';
 import type { SortedMap } from '../common/SortedMap';
@@ -8,6 +9,15 @@ import { readText, writeText } from '../settings/settings';
 
 /** How many boards are kept (the departures and arrivals of an airport, and one more). */
 export const KEPT_BOARDS = 3;
+
+/**
+ * The most characters of the kept boards' text (the store's own encoding adds about a sixth). A
+ * hub's board of 2,000 flights takes about 0.75 million; the bound keeps the stored value well below
+ * what the stores take (Android's database reads no value over 2 MB, and a browser gives a site
+ * about 5 MB in all), so that kept boards can never crowd out the user's settings. The oldest
+ * boards go first.
+ */
+export const KEPT_BOARDS_MAX_CHARS = 1_000_000;
 
 /** Which board an entry is. */
 export interface BoardIdentity {
@@ -22,9 +32,15 @@ export interface KeptBoard extends BoardIdentity {
   flights: SortedMap<FidsData>;
 }
 
+/**
+ * A board as stored: its rows as lists of the record's values in the order `fields` names them
+ * (names once per board rather than once per value, which halves the size). A board stored with
+ * other fields than the record has now is not read.
+ */
 interface StoredBoard extends BoardIdentity {
   receivedAt: number;
-  rows: FidsDataFields[];
+  fields: readonly string[];
+  rows: unknown[][];
 }
 
 const FIELD_TYPES: Record<keyof FidsDataFields, 'string' | 'number' | 'icon'> = {
@@ -72,13 +88,22 @@ function hasType(value: unknown, type: 'string' | 'number' | 'icon'): boolean {
 }
 
 function rowOf(value: unknown): FidsDataFields | null {
-  if (!isRecord(value)) return null;
-  for (const field of FIELDS) if (!hasType(value[field], FIELD_TYPES[field])) return null;
-  const icon = value.statusIcon as Record<string, unknown>;
-  return { ...(value as unknown as FidsDataFields), statusIcon: { name: icon.name, style: icon.style } as FidsDataFields['statusIcon'] };
+  if (!Array.isArray(value) || value.length !== FIELDS.length) return null;
+  const row = {} as Record<string, unknown>;
+  for (let i = 0; i < FIELDS.length; i++) {
+    const field = FIELDS[i];
+    if (!hasType(value[i], FIELD_TYPES[field])) return null;
+    row[field] = value[i];
+  }
+  const icon = row.statusIcon as Record<string, unknown>;
+  row.statusIcon = { name: icon.name, style: icon.style };
+  return row as unknown as FidsDataFields;
 }
 
-/** The kept boards as stored; anything unreadable counts as nothing kept. */
+const sameFields = (fields: unknown): boolean =>
+  Array.isArray(fields) && fields.length === FIELDS.length && FIELDS.every((field, i) => fields[i] === field);
+
+/** The kept boards as stored, newest first; anything unreadable counts as nothing kept. */
 function storedBoards(store: SettingsStore): StoredBoard[] {
   const text = readText(store, 'keptBoards');
   if (text === '') return [];
@@ -91,35 +116,48 @@ function storedBoards(store: SettingsStore): StoredBoard[] {
   if (!Array.isArray(value)) return [];
   const boards: StoredBoard[] = [];
   for (const entry of value) {
-    if (!isRecord(entry) || !Array.isArray(entry.rows)) continue;
+    if (!isRecord(entry) || !Array.isArray(entry.rows) || !sameFields(entry.fields)) continue;
     const { airport, flightType, language, receivedAt } = entry;
     if (typeof airport !== 'string' || typeof flightType !== 'string' || typeof language !== 'string') continue;
     if (typeof receivedAt !== 'number' || !Number.isFinite(receivedAt)) continue;
-    const rows = entry.rows.map(rowOf);
     // A board with any unreadable row is dropped whole: half a board would mislead.
-    if (rows.some((row) => row === null)) continue;
-    boards.push({ airport, flightType, language, receivedAt, rows: rows as FidsDataFields[] });
+    if (!entry.rows.every((row) => rowOf(row) !== null)) continue;
+    boards.push({ airport, flightType, language, receivedAt, fields: FIELDS, rows: entry.rows as unknown[][] });
   }
   return boards;
 }
 
-/** Keeps a board just received, replacing the one of the same airport, type and language. */
+/**
+ * Keeps a board just received, replacing the one of the same airport, type and language. The
+ * boards are kept newest first while they fit `KEPT_BOARDS_MAX_CHARS`; a board too large on its
+ * own is not kept (and the older one of its airport, type and language is dropped all the same).
+ */
 export async function keepBoard(store: SettingsStore, identity: BoardIdentity, receivedAt: number, flights: SortedMap<FidsData>): Promise<void> {
-  const rows: FidsDataFields[] = [];
-  for (const flight of flights.values()) {
-    const row = {} as Record<string, unknown>;
-    for (const field of FIELDS) row[field] = flight[field];
-    rows.push(row as unknown as FidsDataFields);
-  }
+  const rows = flights.values().map((flight) => FIELDS.map((field) => flight[field]));
+  const newest: StoredBoard = { ...identity, receivedAt, fields: FIELDS, rows };
   const others = storedBoards(store).filter((board) => !sameBoard(board, identity));
-  const boards: StoredBoard[] = [{ ...identity, receivedAt, rows }, ...others].slice(0, KEPT_BOARDS);
-  await writeText(store, 'keptBoards', JSON.stringify(boards));
+  const kept: string[] = [];
+  let length = 2;
+  for (const board of [newest, ...others]) {
+    if (kept.length === KEPT_BOARDS) break;
+    const text = JSON.stringify(board);
+    if (length + text.length + 1 > KEPT_BOARDS_MAX_CHARS) {
+      if (board === newest) {
+        console.log(`zk_log The board of ${identity.airport} (${rows.length} flights) is too large to keep`);
+        continue;
+      }
+      break;
+    }
+    kept.push(text);
+    length += text.length + 1;
+  }
+  await writeText(store, 'keptBoards', `[${kept.join(',')}]`);
 }
 
 /** The kept board of this airport, type and language, or null. */
 export function keptBoardFor(store: SettingsStore, identity: BoardIdentity): KeptBoard | null {
   const board = storedBoards(store).find((b) => sameBoard(b, identity));
   if (!board) return null;
-  const flights = boardOf(board.rows.map((row) => new FidsData(row)));
+  const flights = boardOf(board.rows.map((row) => new FidsData(rowOf(row) as FidsDataFields)));
   return { airport: board.airport, flightType: board.flightType, language: board.language, receivedAt: board.receivedAt, flights };
 }
