@@ -45,7 +45,7 @@ function boardOfSize(prefix: string, count: number): SortedMap<FidsData> {
 
 /** The record's values in the order a stored board lists them, as the store keeps them. */
 const FIELD_NAMES = Object.keys(FIELDS);
-const storedRow = (fields: Record<string, unknown>) => FIELD_NAMES.map((name) => fields[name]);
+const storedRow = (fields: object) => FIELD_NAMES.map((name) => (fields as Record<string, unknown>)[name]);
 const stored = (...boards: Record<string, unknown>[]) => JSON.stringify(JSON.stringify(boards));
 
 function board(...ids: string[]): SortedMap<FidsData> {
