@@ -56,8 +56,11 @@ const config: ExpoConfig = {
   // A television is landscape; phones and tablets turn with the device.
   orientation: television ? 'landscape' : 'default',
   userInterfaceStyle: 'automatic',
+  // Drawn by scripts/buildAppIcons.ts.
+  icon: './branding/app-icon.png',
   android: {
     package: packageName,
+    adaptiveIcon: { foregroundImage: './branding/app-icon-foreground.png', backgroundColor: '#3F51B5' },
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   ios: {

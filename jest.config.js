@@ -46,7 +46,7 @@ module.exports = {
       displayName: 'node',
       testTimeout,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{server,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{server,scripts,plugins}/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/', '/e2e/'],
       transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
