@@ -130,15 +130,9 @@ interface FetchMemo {
   logoAssets: Map<string, string>;
   /** Per airport code: the directory's name and city for the texts the reply sent with it. */
   places: Map<string, Place>;
-  /** The place of each end (by `End`) on the row before. */
-  lastPlaces: [Place | undefined, Place | undefined];
 }
 
-/** Which end of a flight: 0 origin, 1 destination. */
-type End = 0 | 1;
-
 interface Place {
-  code: string;
   sentName: string;
   sentCity: string;
   name: string;
@@ -163,26 +157,19 @@ function statusHead(ctx: ConversionContext, remarksCode: string, statusCode: str
 }
 
 /** The directory's name and city of `code`, else the texts sent; kept per code for the fetch. */
-function placeOf(ctx: ConversionContext, memo: FetchMemo, end: End, code: string, sentName: string, sentCity: string): Place {
-  // One end of a board is its own airport on every row, and the other often repeats from the row
-  // before: the place of each end's previous row is tried first.
-  const last = memo.lastPlaces[end];
-  if (last !== undefined && last.code === code && last.sentName === sentName && last.sentCity === sentCity) return last;
-  let place = memo.places.get(code);
-  if (place === undefined || place.sentName !== sentName || place.sentCity !== sentCity) {
-    // A code sent with other texts than before: look again, and keep the newest.
-    const city = ctx.airportCityFromCode(code, sentCity);
-    place = {
-      code,
-      sentName,
-      sentCity,
-      name: ctx.airportNameFromCode(code, sentName),
-      city,
-      remoteCityUpper: (ctx.language === 'en' ? sentCity : city).toUpperCase(),
-    };
-    memo.places.set(code, place);
-  }
-  memo.lastPlaces[end] = place;
+function placeOf(ctx: ConversionContext, memo: FetchMemo, code: string, sentName: string, sentCity: string): Place {
+  const known = memo.places.get(code);
+  if (known !== undefined && known.sentName === sentName && known.sentCity === sentCity) return known;
+  // A code sent with other texts than before: look again, and keep the newest.
+  const city = ctx.airportCityFromCode(code, sentCity);
+  const place: Place = {
+    sentName,
+    sentCity,
+    name: ctx.airportNameFromCode(code, sentName),
+    city,
+    remoteCityUpper: (ctx.language === 'en' ? sentCity : city).toUpperCase(),
+  };
+  memo.places.set(code, place);
   return place;
 }
 
@@ -202,7 +189,6 @@ export function rowConverter(
     remarks: new Map(),
     logoAssets: new Map(),
     places: new Map(),
-    lastPlaces: [undefined, undefined],
   };
   return (row, rowIndex) => convertRow(row, ctx, memo, rowIndex);
 }
@@ -337,8 +323,8 @@ function rowFields(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowInd
     if (!wellTyped) requiredText(r.originCountryCode, 'originCountryCode', r, i);
   }
   // Origin and destination always go through the directory, whatever the language.
-  const origin = placeOf(ctx, memo, 0, originAirportCode, originAirportName, originCity);
-  const destination = placeOf(ctx, memo, 1, destinationAirportCode, destinationAirportName, destinationCity);
+  const origin = placeOf(ctx, memo, originAirportCode, originAirportName, originCity);
+  const destination = placeOf(ctx, memo, destinationAirportCode, destinationAirportName, destinationCity);
 
   if (!wellTyped) {
     requiredBoolean(r.delayed, 'delayed', r, i);
