@@ -2,7 +2,7 @@
 // without a touchscreen may install it. No installed config plugin does this for a plain React
 // Native app.
 import { copyFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 import type { AndroidConfig, ConfigPlugin } from 'expo/config-plugins';
@@ -53,7 +53,7 @@ export function withTelevisionManifest(androidManifest: AndroidManifest): Androi
 /** Copies the banner picture into the Android project's resources; returns where it went. */
 export function copyTelevisionBanner(projectRoot: string, androidRoot: string): string {
   const target = join(androidRoot, BANNER_TARGET);
-  mkdirSync(join(target, '..'), { recursive: true });
+  mkdirSync(dirname(target), { recursive: true });
   copyFileSync(join(projectRoot, BANNER_SOURCE), target);
   return target;
 }
