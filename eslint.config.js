@@ -28,6 +28,43 @@ module.exports = defineConfig([
     },
   },
   {
+    // The helpers take what they need as parameters; only the app's shell and state classes reach
+    // the run's session, and `Globals` is nothing but the facade over it.
+    files: ['src/{board,airports,ads,settings,i18n,rating,analytics}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/common/Globals', '**/common/AppSession'],
+              message: 'Helpers take the values they need as parameters; they import neither Globals nor the session.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Globals writes through to the session; nobody else assigns its members.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/common/Globals.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression > MemberExpression.left[object.name='Globals']",
+          message: 'Write the session (its stores or updateRun), not a Globals member.',
+        },
+        {
+          selector: "UpdateExpression > MemberExpression.argument[object.name='Globals']",
+          message: 'Write the session (its stores or updateRun), not a Globals member.',
+        },
+      ],
+    },
+  },
+  {
     // jest's asymmetric matchers (expect.any, expect.stringContaining) are typed as any.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },

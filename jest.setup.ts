@@ -1,5 +1,4 @@
-import { resetAppStores } from './src/common/appStores';
-import { Globals } from './src/common/Globals';
+import { AppSession, beginSession } from './src/common/AppSession';
 
 // The safe-area provider waits for the native side to measure the window; the library's own
 // stand-in answers at once.
@@ -14,15 +13,7 @@ if (!process.env.SHOW_CONSOLE) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 }
 
-// Globals is app-wide state; every test starts from the values of a fresh start.
-const initialGlobals = Object.fromEntries(
-  Object.entries(Object.getOwnPropertyDescriptors(Globals))
-    .filter(([, d]) => d.writable && typeof d.value !== 'function' && typeof d.value !== 'object')
-    .map(([name, d]) => [name, d.value as unknown]),
-);
+// Every test is a run of its own: it starts from a new session.
 beforeEach(() => {
-  Object.assign(Globals, initialGlobals);
-  resetAppStores();
-  Globals.airportHashMap.clear();
-  Globals.resetAdState();
+  beginSession(new AppSession());
 });

@@ -7,7 +7,9 @@ import { join } from 'node:path';
 
 import type { Airport } from '../src/airports/Airport';
 import { fillDirectory, parseAirportFile } from '../src/airports/airportDirectory';
+import { zeroPosition } from '../src/airports/position';
 import { SortedMap } from '../src/common/SortedMap';
+import { ValueStore } from '../src/common/ValueStore';
 import { MemoryKeyValueStorage } from '../src/platform/storage/fake';
 import { report } from './report';
 
@@ -71,7 +73,11 @@ export async function runAirportSearchBench(): Promise<void> {
   const file = readFileSync(join(__dirname, '..', 'assets', 'main_airports_en.json'), 'utf8');
   const directory = new SortedMap<Airport>();
   fillDirectory(directory, parseAirportFile(file));
-  const state = new _AirportPickerPageState(new MemoryKeyValueStorage(), directory);
+  const state = new _AirportPickerPageState(new MemoryKeyValueStorage(), directory, {
+    favouriteAirports: new ValueStore('0'),
+    currentAirport: new ValueStore('LHR'),
+    currentPosition: new ValueStore(zeroPosition(0)),
+  });
   report(`Airport search, ${directory.size} airports; median of ${ROUNDS} samples of ${BATCH} keystrokes after ${WARM_UP} warm-up rounds.`);
   report(`Goal: one keystroke (_onSearch) <= ${GOAL} x one plain includes pass over the folded texts.`);
 

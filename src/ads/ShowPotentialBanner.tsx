@@ -3,12 +3,15 @@ import { View } from 'react-native';
 
 import { getApplovinBannerKey } from './applovin';
 import { useAppServices } from '../app/AppServicesContext';
-import { Globals } from '../common/Globals';
 import type { BannerAdListener } from '../platform/ads/types';
+import { useSession } from '../ui/SessionContext';
+import { useStore } from '../ui/useStore';
 
 /** The banner slot above the loaded board: the edition's banner, or nothing in the ad-free edition. */
 export function ShowPotentialBanner() {
   const { ads } = useAppServices();
+  const session = useSession();
+  const run = useStore(session.run);
   const listener = useMemo<BannerAdListener>(
     () => ({
       onLoaded: (ad) => console.log(`ZK_LOG Banner view loaded from ${ad.networkName}`),
@@ -19,7 +22,8 @@ export function ShowPotentialBanner() {
     }),
     [],
   );
-  if (Globals.isProApp()) return <View style={{ height: 0 }} />;
+  if (run.edition.isPro) return <View style={{ height: 0 }} />;
   const { BannerAdView } = ads;
-  return <BannerAdView adUnitId={getApplovinBannerKey(Globals.platformOS === 'android')} listener={listener} />;
+  const scope = { edition: run.edition, adUnits: run.buildSettings.adUnits };
+  return <BannerAdView adUnitId={getApplovinBannerKey(scope, run.edition.os === 'android')} listener={listener} />;
 }

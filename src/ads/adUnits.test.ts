@@ -1,3 +1,5 @@
+import type { AdUnitScope } from './adUnitLookup';
+import { activeSession } from '../common/AppSession';
 import { getApplovinBannerKey, getApplovinInterKey, getApplovinOpenKey } from './applovin';
 import * as androidBanner from './applovinandroidbanner';
 import * as androidInter from './applovinandroidinter';
@@ -11,8 +13,13 @@ import { buildSettings } from '../common/appConfig';
 import { Globals } from '../common/Globals';
 import type { OperatingSystem } from '../platform/device/types';
 
+/** The running edition's unit scope, as the app reads it. */
+const scope = () => activeSession().adUnitScope();
+/** A single-airport edition whose naming rules report `code`. */
+const codeScope = (code: string): AdUnitScope => ({ edition: { isWorld: false, os: 'android', bundleAirport: code }, adUnits: buildSettings.adUnits });
+
 const units = defaultBuildSettings.adUnits;
-const modules: { readonly [N in AdTableName]: { getKey(): string } } = {
+const modules: { readonly [N in AdTableName]: { getKey(scope: AdUnitScope): string } } = {
   androidBanner,
   androidInter,
   androidOpen,
@@ -30,8 +37,8 @@ function unitOf(table: AdTableName, entry: string): string {
 }
 
 function runAs(platform: OperatingSystem, packageName: string): void {
-  Globals.platformOS = platform;
-  Globals.packageName = packageName;
+  activeSession().updateRun({ os: platform });
+  activeSession().updateRun({ packageName: packageName });
 }
 
 const saved = {
@@ -42,7 +49,7 @@ const saved = {
 afterEach(() => {
   jest.restoreAllMocks();
   runAs(saved.platform, saved.packageName);
-  Globals.currentAirport = saved.airport;
+  activeSession().currentAirport.set(saved.airport);
   buildSettings.adUnits = units;
 });
 
@@ -64,12 +71,12 @@ describe('the units of an Android edition', () => {
     ['com.skyvane.WorldFlightsPro', 'world', 'world', 'world'],
   ])('%s: banner %s, interstitial %s, app-open %s', (pkg, banner, inter, open) => {
     runAs('android', pkg);
-    expect([androidBanner.getKey(), androidInter.getKey(), androidOpen.getKey()]).toEqual([
+    expect([androidBanner.getKey(scope()), androidInter.getKey(scope()), androidOpen.getKey(scope())]).toEqual([
       unitOf('androidBanner', banner),
       unitOf('androidInter', inter),
       unitOf('androidOpen', open),
     ]);
-    expect(androidOpen.hasOpenAd()).toBe(open !== '-');
+    expect(androidOpen.hasOpenAd(scope())).toBe(open !== '-');
   });
 });
 
@@ -88,12 +95,12 @@ describe('the units of an iOS edition', () => {
     ['com.skyvane.worldflights', 'world', 'world', 'world'],
   ])('%s: banner %s, interstitial %s, app-open %s', (pkg, banner, inter, open) => {
     runAs('ios', pkg);
-    expect([iosBanner.getKey(), iosInter.getKey(), iosOpen.getKey()]).toEqual([
+    expect([iosBanner.getKey(scope()), iosInter.getKey(scope()), iosOpen.getKey(scope())]).toEqual([
       unitOf('iosBanner', banner),
       unitOf('iosInter', inter),
       unitOf('iosOpen', open),
     ]);
-    expect(iosOpen.hasOpenAd()).toBe(open !== '-');
+    expect(iosOpen.hasOpenAd(scope())).toBe(open !== '-');
   });
 });
 
@@ -115,9 +122,7 @@ describe('the edition code as the lookup takes it', () => {
     ['CONSTRUCTOR', '-', '-', '-'],
     ['__PROTO__', '-', '-', '-'],
   ])('%j finds banner %s, app-open %s, iOS banner %s', (code, banner, open, ios) => {
-    runAs('android', 'com.skyvane.any');
-    jest.spyOn(Globals, 'getAirportCodeForBundle').mockReturnValue(code);
-    expect([androidBanner.getKey(), androidOpen.getKey(), iosBanner.getKey()]).toEqual([
+    expect([androidBanner.getKey(codeScope(code)), androidOpen.getKey(codeScope(code)), iosBanner.getKey(codeScope(code))]).toEqual([
       unitOf('androidBanner', banner),
       unitOf('androidOpen', open),
       unitOf('iosBanner', ios),
@@ -133,7 +138,7 @@ describe('the edition code as the lookup takes it', () => {
       },
     };
     runAs('android', 'com.skyvane.txl');
-    expect(androidBanner.getKey()).toBe('');
+    expect(androidBanner.getKey(scope())).toBe('');
   });
 });
 
@@ -141,20 +146,20 @@ describe('the worldwide edition', () => {
   test.each([['TXL'], ['ORK'], ['PEK'], ['QQQ'], ['']])(
     'gets the worldwide unit of every table with %j as the current airport',
     (airport) => {
-      Globals.currentAirport = airport;
+      activeSession().currentAirport.set(airport);
       for (const platform of ['android', 'ios'] as const) {
         runAs(platform, 'com.skyvane.worldflights');
-        expect(AD_TABLE_NAMES.map((name) => modules[name].getKey())).toEqual(AD_TABLE_NAMES.map((name) => units[name].world));
-        expect([androidOpen.hasOpenAd(), iosOpen.hasOpenAd()]).toEqual([true, true]);
+        expect(AD_TABLE_NAMES.map((name) => modules[name].getKey(scope()))).toEqual(AD_TABLE_NAMES.map((name) => units[name].world));
+        expect([androidOpen.hasOpenAd(scope()), iosOpen.hasOpenAd(scope())]).toEqual([true, true]);
       }
     },
   );
 
   test('a single-airport edition shows its own units whichever airport the board shows', () => {
     runAs('android', 'com.skyvane.txl');
-    Globals.currentAirport = 'ORK';
-    expect(androidOpen.getKey()).toBe('');
-    expect(androidBanner.getKey()).toBe(units.androidBanner.airports.TXL);
+    activeSession().currentAirport.set('ORK');
+    expect(androidOpen.getKey(scope())).toBe('');
+    expect(androidBanner.getKey(scope())).toBe(units.androidBanner.airports.TXL);
   });
 });
 
@@ -168,10 +173,9 @@ describe('module applovin', () => {
     ['BNA', false, '-', '-', '-'],
     ['LHR', false, 'LHR', 'LHR', 'LHR'],
   ])('%s with isAndroid %p: banner %s, interstitial %s, app-open %s', (code, isAndroid, banner, inter, open) => {
-    jest.spyOn(Globals, 'getAirportCodeForBundle').mockReturnValue(code);
-    runAs(isAndroid ? 'ios' : 'android', 'com.skyvane.any');
     const [b, i, o] = isAndroid ? ANDROID_TABLES : IOS_TABLES;
-    expect([getApplovinBannerKey(isAndroid), getApplovinInterKey(isAndroid), getApplovinOpenKey(isAndroid)]).toEqual([
+    const edition = codeScope(code);
+    expect([getApplovinBannerKey(edition, isAndroid), getApplovinInterKey(edition, isAndroid), getApplovinOpenKey(edition, isAndroid)]).toEqual([
       unitOf(b, banner),
       unitOf(i, inter),
       unitOf(o, open),
@@ -181,9 +185,9 @@ describe('module applovin', () => {
 
 test('every call reads the edition and the tables afresh', () => {
   runAs('android', 'com.skyvane.txl');
-  expect(androidOpen.hasOpenAd()).toBe(false);
+  expect(androidOpen.hasOpenAd(scope())).toBe(false);
   runAs('android', 'com.skyvane.ork');
-  expect(androidOpen.getKey()).toBe(units.androidOpen.airports.ORK);
+  expect(androidOpen.getKey(scope())).toBe(units.androidOpen.airports.ORK);
   const own: AdUnitTables = {
     ...units,
     androidOpen: {
@@ -192,9 +196,9 @@ test('every call reads the edition and the tables afresh', () => {
     },
   };
   buildSettings.adUnits = own;
-  expect(androidOpen.getKey()).toBe('0123456789abcdef');
+  expect(androidOpen.getKey(scope())).toBe('0123456789abcdef');
   runAs('android', 'com.skyvane.worldflights');
-  expect(androidOpen.getKey()).toBe('ffffffffffffffff');
+  expect(androidOpen.getKey(scope())).toBe('ffffffffffffffff');
 });
 
 describe('the development tables', () => {

@@ -4,23 +4,23 @@ import * as androidOpen from './applovinandroidopen';
 import * as iosBanner from './apploviniosbanner';
 import * as iosInter from './apploviniosinter';
 import * as iosOpen from './apploviniosopen';
-import { Globals } from '../common/Globals';
+import type { AdUnitScope } from './adUnitLookup';
 
 // The ad units of the running edition on the platform the flag names.
 
-export function getApplovinBannerKey(isAndroid: boolean): string {
-  return isAndroid ? androidBanner.getKey() : iosBanner.getKey();
+export function getApplovinBannerKey(scope: AdUnitScope, isAndroid: boolean): string {
+  return isAndroid ? androidBanner.getKey(scope) : iosBanner.getKey(scope);
 }
 
-export function getApplovinInterKey(isAndroid: boolean): string {
-  return isAndroid ? androidInter.getKey() : iosInter.getKey();
+export function getApplovinInterKey(scope: AdUnitScope, isAndroid: boolean): string {
+  return isAndroid ? androidInter.getKey(scope) : iosInter.getKey(scope);
 }
 
-export function getApplovinOpenKey(isAndroid: boolean): string {
-  return isAndroid ? androidOpen.getKey() : iosOpen.getKey();
+export function getApplovinOpenKey(scope: AdUnitScope, isAndroid: boolean): string {
+  return isAndroid ? androidOpen.getKey(scope) : iosOpen.getKey(scope);
 }
 
 /** Whether the edition has an app-open unit on the running platform. */
-export function getHasAppOpen(): boolean {
-  return Globals.platformOS === 'android' ? androidOpen.hasOpenAd() : iosOpen.hasOpenAd();
+export function getHasAppOpen(scope: AdUnitScope): boolean {
+  return scope.edition.os === 'android' ? androidOpen.hasOpenAd(scope) : iosOpen.hasOpenAd(scope);
 }

@@ -1,6 +1,7 @@
 import { lookUpAdUnit } from './adUnitLookup';
+import type { AdUnitScope } from './adUnitLookup';
 
 /** The edition's Android banner ad unit; "" when it has none. */
-export function getKey(): string {
-  return lookUpAdUnit('androidBanner');
+export function getKey(scope: AdUnitScope): string {
+  return lookUpAdUnit('androidBanner', scope);
 }

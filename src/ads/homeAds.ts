@@ -1,27 +1,48 @@
+import type { AdUnitScope } from './adUnitLookup';
 import { getApplovinBannerKey, getApplovinInterKey, getApplovinOpenKey, getHasAppOpen } from './applovin';
+import type { AdPacing } from './interstitial';
 import type { AppEvents } from '../analytics/appEvents';
-import { buildSettings } from '../common/appConfig';
-import { Globals } from '../common/Globals';
+import type { ValueStore } from '../common/ValueStore';
 import type { AdError, AdInfo, AdSdk, BannerAdListener, FullScreenAdListener } from '../platform/ads/types';
 
-const isAndroid = (): boolean => Globals.platformOS === 'android';
+export interface HomeAdsDeps {
+  sdk: AdSdk;
+  events: AppEvents;
+  /** The run's ad state, shared with the interstitial pacing. */
+  pacing: ValueStore<AdPacing>;
+  /** The edition and the unit tables, read at each use. */
+  scope: () => AdUnitScope;
+  /** The build's SDK key. */
+  sdkKey: string;
+  /** The ad-free edition starts no ads. */
+  isPro: () => boolean;
+}
 
 /** The home screen's side of the ads: the SDK start, the listeners and the app-open ad on resume. */
 export class HomeAds {
-  constructor(
-    private readonly sdk: AdSdk,
-    private readonly events: AppEvents,
-  ) {}
+  private readonly sdk: AdSdk;
+  private readonly events: AppEvents;
+  private readonly pacing: ValueStore<AdPacing>;
+
+  constructor(private readonly deps: HomeAdsDeps) {
+    this.sdk = deps.sdk;
+    this.events = deps.events;
+    this.pacing = deps.pacing;
+  }
+
+  private isAndroid(): boolean {
+    return this.deps.scope().edition.os === 'android';
+  }
 
   /** Starts the SDK and, once it answers with a configuration, the ads. Nobody waits for this. */
   async initApplovinMax(): Promise<void> {
-    const configuration = await this.sdk.initialize(buildSettings.applovinSdkKey);
+    const configuration = await this.sdk.initialize(this.deps.sdkKey);
     if (configuration === null) {
       console.log('ZK_LOG *** Applovin Config is NULL');
       return;
     }
-    Globals.adSdkInitialised = true;
-    if (!Globals.isProApp()) this.startAds();
+    this.pacing.patch({ adSdkInitialised: true });
+    if (!this.deps.isPro()) this.startAds();
     console.log('ZK_LOG *** ApplovinMax Initiliased - Ads started');
   }
 
@@ -31,9 +52,11 @@ export class HomeAds {
     this.setApplovinBannerCallbacks();
     this.setApplovinInterCallbacks();
     this.setApplovinOPenCallbacks();
-    if (getHasAppOpen()) this.sdk.loadAppOpenAd(getApplovinOpenKey(isAndroid()));
-    this.sdk.loadInterstitial(getApplovinInterKey(isAndroid()));
-    const banner = getApplovinBannerKey(isAndroid());
+    const scope = this.deps.scope();
+    const android = this.isAndroid();
+    if (getHasAppOpen(scope)) this.sdk.loadAppOpenAd(getApplovinOpenKey(scope, android));
+    this.sdk.loadInterstitial(getApplovinInterKey(scope, android));
+    const banner = getApplovinBannerKey(scope, android);
     this.sdk.setBannerBackgroundColor(banner, '#000000');
     this.sdk.showBanner(banner);
   }
@@ -77,12 +100,12 @@ export class HomeAds {
   }
 
   onInterstitialLoaded(): void {
-    Globals.isLoaded = true;
+    this.pacing.patch({ isLoaded: true });
     void this.events.interstitialLoaded_event();
   }
 
   onInterstitialFailed(): void {
-    Globals.isLoaded = false;
+    this.pacing.patch({ isLoaded: false });
     void this.events.interstitialFailed_event();
   }
 
@@ -92,21 +115,22 @@ export class HomeAds {
 
   /** A return to the foreground: consumes one skip flag, or shows (or loads) the app-open ad. */
   async onResume(): Promise<void> {
-    if (Globals.skipAppOpenAfterInterstitial) {
-      Globals.skipAppOpenAfterInterstitial = false;
+    const pacing = this.pacing.get();
+    if (pacing.skipAppOpenAfterInterstitial) {
+      this.pacing.patch({ skipAppOpenAfterInterstitial: false });
       return;
     }
-    if (Globals.skipAppOpenAfterLocation) {
-      Globals.skipAppOpenAfterLocation = false;
+    if (pacing.skipAppOpenAfterLocation) {
+      this.pacing.patch({ skipAppOpenAfterLocation: false });
       return;
     }
     await this.showAppOpenAdIfReady();
   }
 
   async showAppOpenAdIfReady(): Promise<void> {
-    if (!Globals.adSdkInitialised) return;
+    if (!this.pacing.get().adSdkInitialised) return;
     // The edition's unit even where it has none: the SDK then reports the empty unit's failure.
-    const unit = getApplovinOpenKey(isAndroid());
+    const unit = getApplovinOpenKey(this.deps.scope(), this.isAndroid());
     if (await this.sdk.isAppOpenAdReady(unit)) this.sdk.showAppOpenAd(unit);
     else this.sdk.loadAppOpenAd(unit);
   }

@@ -1,3 +1,4 @@
+import { activeSession } from '../common/AppSession';
 // The ads and usage events as the home state runs them: the start step, the counted actions, the
 // listeners and the app-open ad on each return to the foreground.
 import { getApplovinBannerKey, getApplovinInterKey, getApplovinOpenKey } from './applovin';
@@ -11,6 +12,9 @@ import { FakeLocationServices } from '../platform/location/fake';
 import { FakeTrackingTransparency } from '../platform/tracking/fake';
 import { disposeTestHomes, startedHome, until } from '../testing/startedHomeState';
 import { fakeAdPlatform } from '../testing/testServices';
+
+/** The running edition's unit scope, as the app reads it. */
+const scope = () => activeSession().adUnitScope();
 
 afterEach(disposeTestHomes);
 
@@ -40,12 +44,12 @@ describe('the start step', () => {
       { call: 'setBannerListener' },
       { call: 'setInterstitialListener' },
       { call: 'setAppOpenListener' },
-      { call: 'loadAppOpenAd', unit: getApplovinOpenKey(true) },
-      { call: 'loadInterstitial', unit: getApplovinInterKey(true) },
-      { call: 'setBannerBackgroundColor:#000000', unit: getApplovinBannerKey(true) },
-      { call: 'showBanner', unit: getApplovinBannerKey(true) },
+      { call: 'loadAppOpenAd', unit: getApplovinOpenKey(scope(), true) },
+      { call: 'loadInterstitial', unit: getApplovinInterKey(scope(), true) },
+      { call: 'setBannerBackgroundColor:#000000', unit: getApplovinBannerKey(scope(), true) },
+      { call: 'showBanner', unit: getApplovinBannerKey(scope(), true) },
     ]);
-    expect(getApplovinOpenKey(true)).not.toBe('');
+    expect(getApplovinOpenKey(scope(), true)).not.toBe('');
   });
 
   test('an SDK that answers nothing starts no ads and leaves resumes alone', async () => {
@@ -184,8 +188,8 @@ describe('returns to the foreground', () => {
   ])('%s', async (_name, flags, perReturn) => {
     const h = await home();
     await until(() => Globals.adSdkInitialised);
-    Globals.skipAppOpenAfterInterstitial = flags.inter;
-    Globals.skipAppOpenAfterLocation = flags.location;
+    activeSession().adPacing.patch({ skipAppOpenAfterInterstitial: flags.inter });
+    activeSession().adPacing.patch({ skipAppOpenAfterLocation: flags.location });
     for (const expected of perReturn) {
       const before = h.sdk.calls.length;
       h.lifecycle.resume();
@@ -200,7 +204,7 @@ describe('returns to the foreground', () => {
     h.sdk.appOpenReady = true;
     h.lifecycle.resume();
     await until(() => h.sdk.count('showAppOpenAd') === 1);
-    expect(h.sdk.calls.at(-1)).toEqual({ call: 'showAppOpenAd', unit: getApplovinOpenKey(true) });
+    expect(h.sdk.calls.at(-1)).toEqual({ call: 'showAppOpenAd', unit: getApplovinOpenKey(scope(), true) });
   });
 
   test('the location flow raises its flag, so the return after it shows nothing', async () => {

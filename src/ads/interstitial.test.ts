@@ -1,20 +1,24 @@
+import { activeSession } from '../common/AppSession';
 // The interstitial pacing over a run: counted actions ("A"), and the SDK's answers to a load ("L"
 // loaded, "F" failed), as the listeners report them.
 import { getApplovinInterKey } from './applovin';
 import { Globals } from '../common/Globals';
 import { FakeAdSdk } from '../platform/ads/fake';
 
+/** The running edition's unit scope, as the app reads it. */
+const scope = () => activeSession().adUnitScope();
+
 type Step = 'A' | 'L' | 'F';
 
 function run(steps: string, pkg = 'com.skyvane.dub') {
-  Globals.packageName = pkg;
-  Globals.platformOS = 'android';
+  activeSession().updateRun({ packageName: pkg });
+  activeSession().updateRun({ os: 'android' });
   const sdk = new FakeAdSdk();
-  Globals.adSdk = sdk;
+  activeSession().adSdk = sdk;
   const afterEachAction: string[] = [];
   for (const step of steps.replace(/\s/g, '').split('') as Step[]) {
-    if (step === 'L') Globals.isLoaded = true;
-    else if (step === 'F') Globals.isLoaded = false;
+    if (step === 'L') activeSession().adPacing.patch({ isLoaded: true });
+    else if (step === 'F') activeSession().adPacing.patch({ isLoaded: false });
     else {
       const before = sdk.calls.length;
       Globals.showInterstitialAd();
@@ -46,7 +50,7 @@ describe('interstitial pacing', () => {
 
   test('a shown interstitial uses the edition unit, resets the count and skips the next app-open ad', () => {
     const { sdk } = run('L AAAAAAAAA');
-    expect(sdk.calls.at(-1)).toEqual({ call: 'showInterstitial', unit: getApplovinInterKey(true) });
+    expect(sdk.calls.at(-1)).toEqual({ call: 'showInterstitial', unit: getApplovinInterKey(scope(), true) });
     expect(Globals.isLoaded).toBe(false);
     expect(Globals.skipAppOpenAfterInterstitial).toBe(true);
     expect(console.log).toHaveBeenCalledWith('ZK_LOG actionCount = 8 actionLimit = 7');
@@ -63,5 +67,20 @@ describe('interstitial pacing', () => {
     const result = run('L AAAAAAAAAAAA', 'com.skyvane.worldflightspro');
     expect(result.sdk.calls).toEqual([]);
     expect(result.count).toBe(0);
+  });
+});
+
+test('loaded before anything else, the pacing still counts and requests at the limit', async () => {
+  // A module graph in which the pacing is the first module loaded, as a new entry point might do.
+  await jest.isolateModulesAsync(async () => {
+    const pacing = await import('./interstitial');
+    const { AppSession, beginSession } = await import('../common/AppSession');
+    const { Globals } = await import('../common/Globals');
+    const session = beginSession(new AppSession({ run: { packageName: 'com.skyvane.dub', os: 'android' } }));
+    const sdk = new FakeAdSdk();
+    session.adSdk = sdk;
+    for (let i = 0; i < pacing.ACTION_LIMIT + 1; i++) Globals.showInterstitialAd();
+    expect(Globals.actionCount).toBe(pacing.ACTION_LIMIT + 1);
+    expect(sdk.callNames(0)).toEqual(['loadInterstitial']);
   });
 });

@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AirportPickerPage from './AirportPickerPage';
 import { fillDirectory, parseAirportFile } from './airportDirectory';
 import { AppServicesContext } from '../app/AppServicesContext';
-import { zeroPosition } from '../common/appStores';
+import { zeroPosition } from '../airports/position';
+import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { obtainSettingsStore } from '../settings/settings';
@@ -33,7 +34,7 @@ const SNN_TEXT = 'Shannon (IE) - Shannon Airport - Ireland - SNN';
 
 async function openPicker(favourites: string) {
   fillDirectory(Globals.airportHashMap, parseAirportFile(FILE));
-  Globals.favouriteAirports = favourites;
+  activeSession().favouriteAirports.set(favourites);
   const storage = new MemoryKeyValueStorage();
   const store = await obtainSettingsStore(storage);
   const close = jest.fn();
@@ -61,7 +62,7 @@ describe('AirportPickerPage', () => {
   });
 
   test('with a position the nearby header and airports show; typing swaps them for the results and hides the favourites', async () => {
-    Globals.currentPosition = { ...zeroPosition(0), latitude: 53.42, longitude: -6.27 };
+    activeSession().currentPosition.set({ ...zeroPosition(0), latitude: 53.42, longitude: -6.27 });
     await openPicker('0,SNN');
     expect(screen.getByText('Airports nearby')).toBeTruthy();
     expect(screen.getByRole('button', { name: DUB_TEXT })).toBeTruthy();
@@ -106,7 +107,7 @@ describe('AirportPickerPage', () => {
   });
 
   test('a long press deletes a favourite at once and stores it; a long press on a result does nothing', async () => {
-    Globals.currentPosition = { ...zeroPosition(0), latitude: 53.42, longitude: -6.27 };
+    activeSession().currentPosition.set({ ...zeroPosition(0), latitude: 53.42, longitude: -6.27 });
     const { close, store } = await openPicker('0,DUB,ORK');
     const rows = screen.getAllByRole('button', { name: DUB_TEXT });
     expect(rows).toHaveLength(2);

@@ -13,6 +13,7 @@ import { BackAction } from '../ui/BackAction';
 import { DECORATIVE_FIELD_ICON } from '../ui/fieldIcon';
 import { Icon } from '../ui/icons';
 import { useAppTheme } from '../ui/theme';
+import { useSession } from '../ui/SessionContext';
 import { useStateVersion } from '../ui/useStore';
 
 interface AirportRowProps {
@@ -48,10 +49,11 @@ const keyOf = (airport: Airport): string => airport.fs;
 /** The airport picker: search by code or text, nearby airports and the favourites. */
 export default function AirportPickerPage({ close }: PageProps<'picker'>) {
   const { storage } = useAppServices();
+  const session = useSession();
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [state] = useState(() => new _AirportPickerPageState(storage));
+  const [state] = useState(() => new _AirportPickerPageState(storage, session.directory.get(), session));
   useStateVersion(state);
 
   const pick = useCallback((airport: Airport) => state.pickAirport(airport, close), [state, close]);

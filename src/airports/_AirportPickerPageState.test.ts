@@ -12,7 +12,8 @@ import {
   searchAirportsByText,
 } from './_AirportPickerPageState';
 import { fillDirectory, parseAirportFile } from './airportDirectory';
-import { zeroPosition } from '../common/appStores';
+import { zeroPosition } from './position';
+import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { SortedMap } from '../common/SortedMap';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
@@ -52,8 +53,8 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const consoleLines = () => (console.log as jest.Mock).mock.calls.map((c: unknown[]) => String(c[0]));
 
 function openPicker(favourites = '0', storage = new MemoryKeyValueStorage()) {
-  Globals.favouriteAirports = favourites;
-  const state = new _AirportPickerPageState(storage, directory());
+  activeSession().favouriteAirports.set(favourites);
+  const state = new _AirportPickerPageState(storage, directory(), activeSession());
   return { state, storage };
 }
 
@@ -99,7 +100,7 @@ describe('_onSearch', () => {
     ['a country name', 'IRELAND', false, 'ZK_LOG Value is IRELAND', ['DUB', 'WST'], [true, false, false]],
     ['the country code in brackets', '(ie)', false, 'ZK_LOG Value is (ie)', ['DUB', 'WST'], [true, false, false]],
   ])('%s', (_name, value, nearDublin, line, expected, [hasSearchText, isNearbyMode, showNearbyHeader]) => {
-    if (nearDublin) Globals.currentPosition = NEAR_DUBLIN;
+    if (nearDublin) activeSession().currentPosition.set(NEAR_DUBLIN);
     const { state } = openPicker();
     (console.log as jest.Mock).mockClear();
     state._onSearch(value);
@@ -116,12 +117,12 @@ describe('_onSearch', () => {
     ['latitude but longitude 0', { ...NEAR_DUBLIN, longitude: 0 }, []],
     ['near the point (0, 0): the airport without coordinates', { ...zeroPosition(0), latitude: 0.3, longitude: 0.3 }, ['NOC']],
   ])('nearby with a position on %s', (_name, position, expected) => {
-    Globals.currentPosition = position;
+    activeSession().currentPosition.set(position);
     expect(codes(openPicker().state.airportList)).toEqual(expected);
   });
 
   test('typing hides the nearby list and clearing brings it back; each change redraws', () => {
-    Globals.currentPosition = NEAR_DUBLIN;
+    activeSession().currentPosition.set(NEAR_DUBLIN);
     const { state } = openPicker();
     const redraw = jest.fn();
     state.subscribe(redraw);

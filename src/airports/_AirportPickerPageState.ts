@@ -1,12 +1,20 @@
 import type { Airport } from './Airport';
 import { isNearby } from './position';
 import { removeDiacritics } from '../board/diacritics';
-import { Globals } from '../common/Globals';
 import type { SortedMap } from '../common/SortedMap';
 import { StateBase } from '../common/StateBase';
+import type { ValueStore } from '../common/ValueStore';
+import type { DevicePosition } from '../platform/location/types';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { obtainSettingsStore, writeText } from '../settings/settings';
+
+/** The run's values the picker reads and changes. */
+export interface PickerStores {
+  favouriteAirports: ValueStore<string>;
+  currentAirport: ValueStore<string>;
+  currentPosition: ValueStore<DevicePosition>;
+}
 
 /** The picker's result after a pick: the board restores the current airport and fetches. */
 export const NAVIGATION_POP_CHANGE_AIRPORT = 'NavigationPopChangeAirport';
@@ -105,12 +113,13 @@ export class _AirportPickerPageState extends StateBase {
   /** The opening step: reads the favourites and shows the nearby airports. */
   constructor(
     private readonly storage: KeyValueStorage,
-    private readonly directory: SortedMap<Airport> = Globals.airportHashMap,
+    private readonly directory: SortedMap<Airport>,
+    private readonly stores: PickerStores,
   ) {
     super();
     // Opened now so that a pick finds it open and the settings hold the new airport before closing.
     void this.openStore();
-    this.favouriteCodes = favouriteEntries(Globals.favouriteAirports);
+    this.favouriteCodes = favouriteEntries(this.stores.favouriteAirports.get());
     this._onSearch();
   }
 
@@ -148,7 +157,7 @@ export class _AirportPickerPageState extends StateBase {
   private chooseAirports(query: string): Airport[] {
     if (isAirportCodeSearch(query)) return searchAirportsByCode(airportSearchIndex(this.directory), query);
     if (this.isNearbyMode) {
-      const position = Globals.currentPosition;
+      const position = this.stores.currentPosition.get();
       // Longitude 0 is the zero position: no position is held.
       this.showNearbyHeader = position.longitude !== 0;
       return this.showNearbyHeader ? this.directory.values().filter((airport) => isNearby(position, airport)) : [];
@@ -176,30 +185,30 @@ export class _AirportPickerPageState extends StateBase {
   /** Removes a favourite (long press in the favourites list), stores the text and redraws. */
   _onDeleteFavourite(code: string): void {
     // Whole entries only, so deleting DUB leaves a favourite DUBX alone; the placeholder stays first.
-    const entries = favouriteEntries(Globals.favouriteAirports);
-    Globals.favouriteAirports = entries.filter((entry, i) => i === 0 || entry !== code).join(',');
+    const entries = favouriteEntries(this.stores.favouriteAirports.get());
+    this.stores.favouriteAirports.set(entries.filter((entry, i) => i === 0 || entry !== code).join(','));
     void this.saveFavouriteAirports();
     this.setState(() => {
-      this.favouriteCodes = favouriteEntries(Globals.favouriteAirports);
+      this.favouriteCodes = favouriteEntries(this.stores.favouriteAirports.get());
     });
   }
 
   /** Writes the favourites text under "favouriteAirports". */
   saveFavouriteAirports(): Promise<void> {
-    return this.write('favouriteAirports', Globals.favouriteAirports);
+    return this.write('favouriteAirports', this.stores.favouriteAirports.get());
   }
 
   /** Makes `code` the current airport at once and writes it under "currentAirport". */
   changeCurrentAirport(code: string): Promise<void> {
     console.log(`Update currentAirport to ${code}`);
-    Globals.currentAirport = code;
+    this.stores.currentAirport.set(code);
     return this.write('currentAirport', code);
   }
 
   /** A tap in the upper list: adds the airport to the favourites unless there, makes it current, closes. */
   pickAirport(airport: Airport, close: (result: string) => void): void {
-    if (!favouriteEntries(Globals.favouriteAirports).includes(airport.fs)) {
-      Globals.favouriteAirports = `${Globals.favouriteAirports},${airport.fs}`;
+    if (!favouriteEntries(this.stores.favouriteAirports.get()).includes(airport.fs)) {
+      this.stores.favouriteAirports.set(`${this.stores.favouriteAirports.get()},${airport.fs}`);
       void this.saveFavouriteAirports();
     }
     this.closeOnceStored(this.changeCurrentAirport(airport.fs.toUpperCase()), close);

@@ -1,11 +1,10 @@
 import { Airport } from './Airport';
-import { distanceToAirport, getCurrentUserLocation, isNearby, positionText, updateCurrentUserPosition } from './position';
-import { appStores, zeroPosition } from '../common/appStores';
-import type { DevicePosition } from '../common/appStores';
+import { distanceToAirport, getCurrentUserLocation, isNearby, positionText, updateCurrentUserPosition, zeroPosition } from './position';
+import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { FakeLocationServices } from '../platform/location/fake';
 import type { LocationScript } from '../platform/location/fake';
-import type { LocationServices } from '../platform/location/types';
+import type { DevicePosition, LocationServices } from '../platform/location/types';
 
 const airportAt = (latitude: number, longitude: number): Airport =>
   new Airport('TST', 'Test Airport', 'Testville', 'XX', 'UTC', latitude, longitude, 'TST - Test Airport');
@@ -37,7 +36,7 @@ describe('distanceToAirport', () => {
   });
 
   test('Globals measures from the held position, and gives 0 without an airport', () => {
-    Globals.currentPosition = positionAt(51.47, -0.4543);
+    activeSession().currentPosition.set(positionAt(51.47, -0.4543));
     expect(Globals.distanceToAirport(airportAt(53.4213, -6.2701))).toBe(450);
     expect(Globals.distanceToAirport(undefined)).toBe(0);
   });
@@ -53,7 +52,7 @@ describe('updateCurrentUserPosition', () => {
 
   beforeEach(() => {
     // A real position from an earlier refresh, so a failure visibly replaces it.
-    appStores.currentPosition.set(held);
+    activeSession().currentPosition.set(held);
   });
 
   test.each<[string, Partial<LocationScript>, (keyof LocationServices)[], DevicePosition | 'zero', boolean]>([
@@ -84,7 +83,7 @@ describe('updateCurrentUserPosition', () => {
     ['always, with a last known position', { permission: 'always', lastKnown: found }, ['isLocationServiceEnabled', 'checkPermission', 'getLastKnownPosition'], found, true],
   ])('%s', async (_name, script, calls, position, skipAppOpen) => {
     const location = new FakeLocationServices(script);
-    await updateCurrentUserPosition(location, false);
+    await updateCurrentUserPosition(location, false, activeSession().positionHolder());
     expect(location.calls).toEqual(calls);
     if (position === 'zero') expectZeroPosition(Globals.currentPosition);
     else expect(Globals.currentPosition).toEqual(position);
@@ -95,7 +94,7 @@ describe('updateCurrentUserPosition', () => {
     'an error in %s ends in the zero position without failing',
     async (failOn) => {
       const location = new FakeLocationServices({ permission: 'denied', requestAnswer: 'whileInUse', lastKnown: found, failOn });
-      await expect(updateCurrentUserPosition(location, false)).resolves.toBeUndefined();
+      await expect(updateCurrentUserPosition(location, false, activeSession().positionHolder())).resolves.toBeUndefined();
       expectZeroPosition(Globals.currentPosition);
     },
   );
@@ -106,7 +105,7 @@ describe('updateCurrentUserPosition', () => {
     location.onCall = (name) => {
       seen[name] = Globals.skipAppOpenAfterLocation;
     };
-    await updateCurrentUserPosition(location, false);
+    await updateCurrentUserPosition(location, false, activeSession().positionHolder());
     expect(seen).toEqual({ isLocationServiceEnabled: false, checkPermission: true, requestPermission: true });
   });
 
@@ -118,8 +117,8 @@ describe('updateCurrentUserPosition', () => {
 
   test('a new position redraws the screens that show it', async () => {
     const listener = jest.fn();
-    const unsubscribe = appStores.currentPosition.subscribe(listener);
-    await updateCurrentUserPosition(new FakeLocationServices({ lastKnown: found }), false);
+    const unsubscribe = activeSession().currentPosition.subscribe(listener);
+    await updateCurrentUserPosition(new FakeLocationServices({ lastKnown: found }), false, activeSession().positionHolder());
     unsubscribe();
     expect(listener).toHaveBeenCalled();
   });
@@ -132,9 +131,9 @@ describe('getCurrentUserLocation', () => {
     ['accuracy 0 but a latitude', false, positionAt(51.47, -0.4543, 0)],
     ['latitude 0 but an accuracy', false, positionAt(0, 32.5)],
   ])('%s: forceLocationManager %s', async (_name, force, held) => {
-    appStores.currentPosition.set(held);
+    activeSession().currentPosition.set(held);
     const location = new FakeLocationServices({ lastKnown: positionAt(53.35, -6.26) });
-    await getCurrentUserLocation(location);
+    await getCurrentUserLocation(location, activeSession().positionHolder());
     expect(location.forceLocationManagerPassed).toEqual([force]);
   });
 });

@@ -1,10 +1,23 @@
 // The device position held for the run and the distances measured from it. The location services
 // are handed in by the caller, so tests run the whole refresh against a fake.
 import type { Airport } from './Airport';
-import { appStores, zeroPosition } from '../common/appStores';
-import type { DevicePosition } from '../common/appStores';
-import { Globals } from '../common/Globals';
-import type { LocationServices } from '../platform/location/types';
+import type { ValueStore } from '../common/ValueStore';
+import type { DevicePosition, LocationServices } from '../platform/location/types';
+
+export type { DevicePosition };
+
+/** The position held while none is known: every distance from it is 0. */
+export function zeroPosition(now = Date.now()): DevicePosition {
+  return { latitude: 0, longitude: 0, accuracy: 0, altitude: 0, heading: 0, speed: 0, speedAccuracy: 0, timestamp: now, isMocked: false };
+}
+
+/** Where a position refresh leaves its result, and how it tells the ads a system dialog may show. */
+export interface PositionHolder {
+  /** The held position of the run. */
+  position: ValueStore<DevicePosition>;
+  /** Called before the permission flow, which may send the app to the background and back. */
+  onPermissionFlow: () => void;
+}
 
 /** Radius of the sphere the distances are measured on, in metres. */
 export const EARTH_RADIUS_M = 6378137;
@@ -12,16 +25,16 @@ export const EARTH_RADIUS_M = 6378137;
 export const NEARBY_KM = 75;
 
 /** Refreshes the held device position; never fails, and holds the zero position whenever none can be had. */
-export async function updateCurrentUserPosition(location: LocationServices, forceLocationManager: boolean): Promise<void> {
-  appStores.currentPosition.set(await lookUpPosition(location, forceLocationManager));
+export async function updateCurrentUserPosition(location: LocationServices, forceLocationManager: boolean, holder: PositionHolder): Promise<void> {
+  holder.position.set(await lookUpPosition(location, forceLocationManager, holder));
 }
 
-async function lookUpPosition(location: LocationServices, forceLocationManager: boolean): Promise<DevicePosition> {
+async function lookUpPosition(location: LocationServices, forceLocationManager: boolean, holder: PositionHolder): Promise<DevicePosition> {
   try {
     if (!(await location.isLocationServiceEnabled())) return zeroPosition();
     // The permission flow may show the system dialog, sending the app to the background and back;
     // that return must not show an app-open ad.
-    Globals.skipAppOpenAfterLocation = true;
+    holder.onPermissionFlow();
     let permission = await location.checkPermission();
     if (permission === 'denied') {
       permission = await location.requestPermission();
@@ -36,9 +49,9 @@ async function lookUpPosition(location: LocationServices, forceLocationManager: 
 }
 
 /** Refreshes the held position before a screen that uses it; asks Android's basic location manager while no real position is held. */
-export function getCurrentUserLocation(location: LocationServices): Promise<void> {
-  const held = appStores.currentPosition.get();
-  return updateCurrentUserPosition(location, held.accuracy === 0 && held.latitude === 0);
+export function getCurrentUserLocation(location: LocationServices, holder: PositionHolder): Promise<void> {
+  const held = holder.position.get();
+  return updateCurrentUserPosition(location, held.accuracy === 0 && held.latitude === 0, holder);
 }
 
 /** Whole kilometres (truncated) from the position to the airport; 0 without a usable position or when the sum fails. */

@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { _MyHomePageState } from './_MyHomePageState';
 import { launcherIcon } from './menu/launcherIcon';
 import { MenuRow } from './menu/MenuRow';
-import { Globals } from '../common/Globals';
-import { appStores } from '../common/appStores';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { IconName, IconStyle } from '../ui/iconNames';
 import { useAppTheme } from '../ui/theme';
 import { useToolkitTexts } from '../ui/ToolkitTextsContext';
+import { useSession } from '../ui/SessionContext';
 import { useStore } from '../ui/useStore';
 
 /** The text of the 12/24-hour entry: both styles side by side, in every language. */
@@ -44,9 +43,11 @@ export default function HomeDrawer({
   const theme = useAppTheme();
   const toolkit = useToolkitTexts();
   const insets = useSafeAreaInsets();
-  const is24Hour = useStore(appStores.is24Hour);
+  const session = useSession();
+  const is24Hour = useStore(session.is24Hour);
+  const { edition, appName } = useStore(session.run);
   const lines: DrawerLine[] = [
-    { kind: 'entry', icon: 'hide_image', iconStyle: 'outlined', text: t('menu_removeads'), shown: !Globals.isProApp(), run: () => void state.openProVersionPage() },
+    { kind: 'entry', icon: 'hide_image', iconStyle: 'outlined', text: t('menu_removeads'), shown: !edition.isPro, run: () => void state.openProVersionPage() },
     { kind: 'divider', key: 'partners' },
     { kind: 'entry', icon: 'hotel', text: t('menu_bookhotel'), shown: true, run: () => state.openPartnerSheet('hotel') },
     { kind: 'entry', icon: 'local_taxi', text: t('menu_bookuber'), shown: true, run: () => state.openPartnerSheet('car') },
@@ -58,7 +59,7 @@ export default function HomeDrawer({
       kind: 'entry',
       icon: 'flight',
       text: t('select_another_airport'),
-      shown: Globals.isWorldApp(),
+      shown: edition.isWorld,
       run: () => {
         if (state.isLoading) return;
         console.log('Airport Button Pressed');
@@ -100,7 +101,7 @@ export default function HomeDrawer({
       >
         <ScrollView>
           <View style={styles.header}>
-            <Image source={launcherIcon} style={styles.launcherIcon} resizeMode="contain" accessibilityLabel={Globals.appName} />
+            <Image source={launcherIcon} style={styles.launcherIcon} resizeMode="contain" accessibilityLabel={appName} />
           </View>
           {lines.map((line) => {
             switch (line.kind) {

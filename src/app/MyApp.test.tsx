@@ -7,7 +7,7 @@ import { MyApp } from './MyApp';
 import type { AppServices } from './services';
 import { loadAirportDirectory } from '../airports/airportDirectory';
 import { encodeServiceUrl } from '../../config/buildSettings';
-import { appStores } from '../common/appStores';
+import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { MemoryAssetReader } from '../platform/assets/fake';
@@ -117,6 +117,8 @@ describe('the shell and the home screen together', () => {
     expect(await screen.findByText('DUB Dublin')).toBeTruthy();
     expect(await screen.findByText('Abflüge')).toBeTruthy();
     expect(screen.getByLabelText('Navigationsmenü öffnen')).toBeTruthy();
+    // The run records the language it chose, for the request and the mails.
+    expect(Globals.currentLanguage).toBe('de');
   });
 
   test.each<[string, Partial<AppServices>, string]>([
@@ -231,7 +233,7 @@ describe('board events follow the drawing', () => {
     expect(before.success).toBeGreaterThan(0);
     expect(before.error).toBe(0);
     // Any redraw of the home screen draws the board again.
-    await act(async () => appStores.currentAirport.set('DUB '));
+    await act(async () => activeSession().currentAirport.set('DUB '));
     expect(counts(analytics).success).toBeGreaterThan(before.success);
   });
 

@@ -18,8 +18,8 @@ import type { PageName, PageProps } from './pages';
 import type { AppServices } from './services';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { startApp } from './startApp';
-import { appStores } from '../common/appStores';
-import { Globals } from '../common/Globals';
+import type { AppSession } from '../common/AppSession';
+import { activeSession } from '../common/AppSession';
 import { getItemPositionListener } from '../common/ItemPositionsListener';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { _AppLocalizationsDelegate } from '../i18n/AppLocalizations';
@@ -28,6 +28,7 @@ import type { FirebaseOptions } from '../platform/firebase/types';
 import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
 import { toolkitTexts } from '../i18n/toolkitTexts';
 import { FailureScreen } from '../ui/FailureScreen';
+import { SessionContext } from '../ui/SessionContext';
 import { ToolkitTextsContext } from '../ui/ToolkitTextsContext';
 import { paperIconSettings } from '../ui/icons';
 import { darkTheme, lightTheme } from '../ui/theme';
@@ -49,7 +50,7 @@ type Phase = { kind: 'starting' } | Ready | { kind: 'failed'; message: string };
 const firebaseOptions = (): FirebaseOptions => DefaultFirebaseOptions.currentPlatform;
 
 /** The application shell: starts the app, chooses the language and shows the home page. */
-export function MyApp({ services }: { services: AppServices }) {
+export function MyApp({ services, session = activeSession() }: { services: AppServices; session?: AppSession }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   // Each retry of a failed start runs the whole start again.
   const [attempt, setAttempt] = useState(0);
@@ -61,8 +62,9 @@ export function MyApp({ services }: { services: AppServices }) {
       // The language depends only on the device, so its texts, the package information and the
       // runtime configuration are read at the same time (in the browser their downloads, and the
       // airport file's, started before the app's code ran: see earlyStart).
-      const started = startApp(services, firebaseOptions);
+      const started = startApp(services, firebaseOptions, session);
       const language = resolveAppLanguage(services.device.locales()[0]);
+      session.updateRun({ language });
       const [, texts, runtime] = await Promise.all([
         started,
         new _AppLocalizationsDelegate(services.assets).load(language),
@@ -73,10 +75,10 @@ export function MyApp({ services }: { services: AppServices }) {
         runtime.flightServiceUrl !== undefined
           ? { flightServiceUrl: runtime.flightServiceUrl, hostMaskWord: runtime.hostMaskWord ?? '' }
           : undefined;
-      if (runtime.flightMapBaseUrl !== undefined) appStores.serviceUrls.patch({ flightMap: runtime.flightMapBaseUrl });
+      if (runtime.flightMapBaseUrl !== undefined) session.serviceUrls.patch({ flightMap: runtime.flightMapBaseUrl });
       if (!live) return;
       const pages = shellPages();
-      const home = new _MyHomePageState({ services, texts, itemPositions: getItemPositionListener(), pages: pages.port, service });
+      const home = new _MyHomePageState({ services, session, texts, itemPositions: getItemPositionListener(), pages: pages.port, service });
       // The board's start step runs now, not once the screens are drawn, so the first request
       // goes out while they are.
       home.initState();
@@ -90,7 +92,7 @@ export function MyApp({ services }: { services: AppServices }) {
       live = false;
       created?.dispose();
     };
-  }, [services, attempt]);
+  }, [services, session, attempt]);
 
   if (phase.kind === 'starting') {
     return (
@@ -109,7 +111,7 @@ export function MyApp({ services }: { services: AppServices }) {
   }
   return (
     <ScreenErrorBoundary>
-      <AppShell services={services} ready={phase} />
+      <AppShell services={services} session={session} ready={phase} />
     </ScreenErrorBoundary>
   );
 }
@@ -158,7 +160,7 @@ function shellPages(): ShellPages {
   };
 }
 
-function AppShell({ services, ready }: { services: AppServices; ready: Ready }) {
+function AppShell({ services, session, ready }: { services: AppServices; session: AppSession; ready: Ready }) {
   const scheme = useColorScheme();
   const theme = scheme === 'dark' ? darkTheme : lightTheme;
   const { port, screens } = ready.pages;
@@ -192,9 +194,10 @@ function AppShell({ services, ready }: { services: AppServices; ready: Ready }) 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperIconSettings}>
+        <SessionContext.Provider value={session}>
         <AppServicesContext.Provider value={services}>
           <AppLocalizationsContext.Provider value={ready.texts}>
-            <ToolkitTextsContext.Provider value={toolkitTexts(Globals.currentLanguage)}>
+            <ToolkitTextsContext.Provider value={toolkitTexts(session.context.language)}>
               <KeyBinding>
                 <NavigationContainer
                   ref={attachNavigation}
@@ -218,6 +221,7 @@ function AppShell({ services, ready }: { services: AppServices; ready: Ready }) 
             </ToolkitTextsContext.Provider>
           </AppLocalizationsContext.Provider>
         </AppServicesContext.Provider>
+        </SessionContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -11,7 +11,6 @@ import type { _MyHomePageState } from './_MyHomePageState';
 import { ShowPotentialBanner } from '../ads/ShowPotentialBanner';
 import type { FidsData } from '../board/FidsData';
 import { buildSettings } from '../common/appConfig';
-import { appStores } from '../common/appStores';
 import { Globals } from '../common/Globals';
 import { getItemPositionListener } from '../common/ItemPositionsListener';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
@@ -25,6 +24,7 @@ import { useToolkitTexts } from '../ui/ToolkitTextsContext';
 import type { AppTheme } from '../ui/theme';
 import { useAppTheme } from '../ui/theme';
 import { useInert } from '../ui/useInert';
+import { useSession } from '../ui/SessionContext';
 import { useStateVersion, useStore } from '../ui/useStore';
 
 const HomeDrawer = lazy(() => import('./HomeDrawer'));
@@ -46,12 +46,14 @@ export interface MyHomePageProps {
 /** The home screen: the board of the current airport, for the whole run. */
 export function MyHomePage({ state, texts }: MyHomePageProps) {
   useStateVersion(state);
-  useStore(appStores.currentAirport);
+  const session = useSession();
+  useStore(session.currentAirport);
+  const { edition, appName } = useStore(session.run);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const toolkit = useToolkitTexts();
   const insets = useSafeAreaInsets();
   const t = (key: TranslationKey) => texts.translate(key);
-  const isTV = Globals.isAndroidTVApp();
+  const isTV = edition.isTV;
   const behindLayers = useRef(null);
   const layerOpen = drawerOpen || state.partnerSheet !== null || state.isStatusDialogOpen || state.isRateDialogOpen;
   useInert(behindLayers, layerOpen);
@@ -63,7 +65,7 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
         <Appbar.Header elevated>
           {isTV ? null : <Appbar.Action icon="menu" accessibilityLabel={toolkit.openMenu} onPress={() => setDrawerOpen(true)} />}
           <Appbar.Content title={state.getAppTitle()} titleStyle={styles.title} />
-          {Globals.isWorldApp() ? (
+          {edition.isWorld ? (
             <Button mode="text" onPress={() => void state.changeAirport()}>
               {t('change_airport')}
             </Button>
@@ -100,7 +102,7 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
       ) : null}
       {state.isRateDialogOpen ? (
         <Suspense fallback={null}>
-          <RateDialog title={Globals.appName} t={t} onAnswer={(answer) => void state.answerRateDialog(answer)} />
+          <RateDialog title={appName} t={t} onAnswer={(answer) => void state.answerRateDialog(answer)} />
         </Suspense>
       ) : null}
     </View>

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { installCrashHook, uninstallCrashHook } from './crashHook';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { Globals } from '../common/Globals';
+import { activeSession } from '../common/AppSession';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
 
 function Screen({ failing }: { failing: boolean }) {
@@ -22,7 +22,7 @@ describe('a screen that fails to draw', () => {
     ['en', 'Something went wrong while showing this screen.', 'Reload the app'],
     ['de', 'Beim Anzeigen dieses Bildschirms ist ein Fehler aufgetreten.', 'App neu laden'],
   ])('in %s: the error is recorded as fatal, then a message offers to reload the app', async (language, message, button) => {
-    Globals.currentLanguage = language;
+    activeSession().updateRun({ language: language });
     const crashes = new FakeCrashReporter();
     installCrashHook(crashes, {});
     const reload = jest.fn();

@@ -5,6 +5,7 @@ import { _MyHomePageState } from './_MyHomePageState';
 import type { AppServices } from './services';
 import { testServices } from '../testing/testServices';
 import { encodeServiceUrl } from '../../config/buildSettings';
+import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { ItemPositionsListener } from '../common/ItemPositionsListener';
 import { AppLocalizations } from '../i18n/AppLocalizations';
@@ -97,12 +98,13 @@ async function harness(
   });
   const texts = new AppLocalizations('en', assets);
   await texts.load();
-  Globals.packageName = 'com.skyvane.worldflights';
-  Globals.appVersion = '2.1.0-Beta';
-  Globals.platformOS = 'android';
+  activeSession().updateRun({ packageName: 'com.skyvane.worldflights' });
+  activeSession().updateRun({ appVersion: '2.1.0-Beta' });
+  activeSession().updateRun({ os: 'android' });
   const positions = new ItemPositionsListener();
   const pages = new FakePagePort();
   const state = new _MyHomePageState({
+    session: activeSession(),
     services,
     texts,
     itemPositions: positions,
@@ -145,7 +147,7 @@ describe('the flight request', () => {
     expect(second.searchParams.get('listtypeval')).toBe('departures');
     expect(second.searchParams.get('appbuild')).toBe('4321');
 
-    Globals.currentAirport = 'LHR&listtypeval=departures';
+    activeSession().currentAirport.set('LHR&listtypeval=departures');
     await h.state._refreshFlights();
     expect(server.requests[2]).toContain('airportcodeval=LHR%26listtypeval%3Ddepartures&listtypeval=departures');
   });

@@ -10,7 +10,10 @@ import { LINK_TABLE, partnerLinkUrl } from './menu/partnerLinks';
 import type { PartnerSheetName } from './menu/sheets';
 import type { PagePort } from './pages';
 import type { AppServices } from './services';
+import type { BuildSettings } from '../../config/buildSettings';
 import { HomeAds } from '../ads/homeAds';
+import { showInterstitialAd } from '../ads/interstitial';
+import type { Airport } from '../airports/Airport';
 import { airportCityFromCode, airportNameFromCode, loadAirportDirectory } from '../airports/airportDirectory';
 import { getCurrentUserLocation, positionText } from '../airports/position';
 import { AppEvents } from '../analytics/appEvents';
@@ -20,17 +23,18 @@ import type { BoardResult } from '../board/fetchBoard';
 import { fetchBoard } from '../board/fetchBoard';
 import type { FidsData } from '../board/FidsData';
 import { isSearchActive, searchSummaryOf } from '../board/searchConditions';
-import { buildSettings } from '../common/appConfig';
-import { Globals } from '../common/Globals';
+import type { AppSession } from '../common/AppSession';
 import type { ItemPositionsListener } from '../common/ItemPositionsListener';
 import { SortedMap } from '../common/SortedMap';
 import { StateBase } from '../common/StateBase';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
+import { currentLanguageOf } from '../i18n/languages';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { RatingAnswer } from '../rating/RatingPrompt';
 import { RatingPrompt } from '../rating/RatingPrompt';
 import { getAppTitle } from '../settings/appTitle';
+import type { Edition } from '../settings/edition';
 import { restoreCurrentAirport, restoreFavouriteAirports } from '../settings/restore';
 import { obtainSettingsStore, readSearchConditions, readText, writeBool, writeText } from '../settings/settings';
 
@@ -47,6 +51,8 @@ export interface ServiceLocation {
 
 export interface HomeStateDeps {
   services: AppServices;
+  /** The run's context and stores. */
+  session: AppSession;
   texts: AppLocalizations;
   itemPositions: ItemPositionsListener;
   /** Opens the search, details and picker pages and resolves with their results. */
@@ -97,6 +103,7 @@ export class _MyHomePageState extends StateBase {
   readonly ads: HomeAds;
 
   protected readonly services: AppServices;
+  protected readonly session: AppSession;
   protected readonly texts: AppLocalizations;
   protected readonly pages: PagePort;
   private readonly _itemPositionListener: ItemPositionsListener;
@@ -114,12 +121,13 @@ export class _MyHomePageState extends StateBase {
   constructor(deps: HomeStateDeps) {
     super();
     this.services = deps.services;
+    this.session = deps.session;
     this.texts = deps.texts;
     this.pages = deps.pages;
     this._itemPositionListener = deps.itemPositions;
     this.service = deps.service ?? {
-      flightServiceUrl: buildSettings.flightServiceUrl,
-      hostMaskWord: buildSettings.hostMaskWord,
+      flightServiceUrl: this.settings.flightServiceUrl,
+      hostMaskWord: this.settings.hostMaskWord,
     };
     this.requestTimeoutMs = deps.requestTimeoutMs ?? FLIGHT_REQUEST_TIMEOUT_MS;
     this.ratingPrompt = new RatingPrompt({
@@ -128,15 +136,39 @@ export class _MyHomePageState extends StateBase {
       os: () => this.services.device.os(),
       storeReview: this.services.storeReview,
       storeRedirect: this.services.storeRedirect,
-      ownListing: () => ({ androidPackage: Globals.packageName, iosAppId: buildSettings.storeIds.iosAppId }),
+      ownListing: () => ({ androidPackage: this.session.context.packageName, iosAppId: this.settings.storeIds.iosAppId }),
     });
     this.events = new AppEvents({
       analytics: this.services.analytics,
       tracking: this.services.tracking,
       os: () => this.services.device.os(),
-      currentAirport: () => Globals.currentAirport,
+      currentAirport: () => this.session.currentAirport.get(),
     });
-    this.ads = new HomeAds(this.services.ads.sdk, this.events);
+    this.ads = new HomeAds({
+      sdk: this.services.ads.sdk,
+      events: this.events,
+      pacing: this.session.adPacing,
+      scope: () => this.session.adUnitScope(),
+      sdkKey: this.settings.applovinSdkKey,
+      isPro: () => this.session.edition.isPro,
+    });
+  }
+
+  /** The running build's settings. */
+  protected get settings(): BuildSettings {
+    return this.session.context.buildSettings;
+  }
+
+  private get edition(): Edition {
+    return this.session.edition;
+  }
+
+  private get directory(): SortedMap<Airport> {
+    return this.session.directory.get();
+  }
+
+  private isAirportListLoaded(): boolean {
+    return this.directory.size > 0;
   }
 
   protected translate(key: TranslationKey): string {
@@ -149,9 +181,9 @@ export class _MyHomePageState extends StateBase {
 
   /** The start step: settings, directory and the first fetch. */
   initState(): void {
-    Globals.adSdk = this.services.ads.sdk;
-    if (!Globals.isProApp()) {
-      console.log(`initApplovinMax - ${Globals.packageName}`);
+    this.session.adSdk = this.services.ads.sdk;
+    if (!this.edition.isPro) {
+      console.log(`initApplovinMax - ${this.session.context.packageName}`);
       this.initApplovinMax().catch((error: unknown) => {
         // The SDK failed to start: the ads stay off for this run.
         console.log(`zk_log The ad SDK did not start: ${errorMessage(error)}`);
@@ -159,8 +191,8 @@ export class _MyHomePageState extends StateBase {
     }
     void this.appLaunchEvent();
     void this.rateTheApp();
-    Globals.isDarkMode = this.services.device.isDarkBrightness();
-    console.log(`ZK_LOG Setting Dark Mode: ${Globals.isDarkMode}`);
+    this.session.isDarkMode.set(this.services.device.isDarkBrightness());
+    console.log(`ZK_LOG Setting Dark Mode: ${this.session.isDarkMode.get()}`);
     this.stopLifecycle = this.services.lifecycle.onResume(() => void this.didResume());
     // Time zones come from the platform's Intl data; there is nothing to load.
     // Every stored setting is restored once here, whatever the directory's state, and the first
@@ -213,18 +245,24 @@ export class _MyHomePageState extends StateBase {
       await this.saveFlightType();
     }
     const code = airportCodeOf(address);
-    if (code === undefined || !Globals.isWorldApp()) return;
+    if (code === undefined || !this.edition.isWorld) return;
     await this.ensureAirportList();
-    if (Globals.airportHashMap.get(code)) Globals.currentAirport = code;
+    if (this.directory.get(code)) this.session.currentAirport.set(code);
     else console.log(`zk_log The address names the unknown airport ${code}; it is ignored`);
   }
 
   async restoreCurrentAirport(): Promise<void> {
-    restoreCurrentAirport(await this.store(), this.services.device);
+    const restored = restoreCurrentAirport(await this.store(), this.services.device, {
+      edition: this.edition,
+      language: this.session.context.language,
+    });
+    this.session.is24Hour.set(restored.is24Hour);
+    this.session.updateRun({ locale: restored.locale });
+    this.session.currentAirport.set(restored.currentAirport);
   }
 
   async restoreFavouriteAirports(): Promise<void> {
-    restoreFavouriteAirports(await this.store());
+    this.session.favouriteAirports.set(restoreFavouriteAirports(await this.store()));
   }
 
   /**
@@ -232,8 +270,11 @@ export class _MyHomePageState extends StateBase {
    * waits for that one: the file is large and is read once.
    */
   futureGetAirportList(): Promise<boolean> {
-    this.directoryLoad ??= loadAirportDirectory(Globals.airportHashMap, this.services.assets, Globals.currentLanguage)
-      .then(() => true)
+    this.directoryLoad ??= loadAirportDirectory(this.directory, this.services.assets, this.session.context.language)
+      .then(() => {
+        this.session.directory.setState();
+        return true;
+      })
       .finally(() => {
         this.directoryLoad = null;
       });
@@ -245,7 +286,7 @@ export class _MyHomePageState extends StateBase {
    * null once the directory is in place.
    */
   private ensureAirportList(): Promise<string | null> {
-    if (Globals.isAirportListLoaded()) return Promise.resolve(null);
+    if (this.isAirportListLoaded()) return Promise.resolve(null);
     return this.futureGetAirportList().then(
       () => null,
       (error: unknown) => {
@@ -263,20 +304,20 @@ export class _MyHomePageState extends StateBase {
   }
 
   getAirportNameFromCode(code: string, fallback: string): string {
-    return airportNameFromCode(Globals.airportHashMap, code, fallback);
+    return airportNameFromCode(this.directory, code, fallback);
   }
 
   getAirportCityFromCode(code: string, fallback: string): string {
-    return airportCityFromCode(Globals.airportHashMap, code, fallback);
+    return airportCityFromCode(this.directory, code, fallback);
   }
 
   getAppTitle(): string {
-    return getAppTitle();
+    return getAppTitle(this.session.currentAirport.get(), this.directory);
   }
 
   /** Starts a board fetch and re-arms the stale timer. */
   async _refreshFlights(): Promise<void> {
-    Globals.isDarkMode = this.services.device.isDarkBrightness();
+    this.session.isDarkMode.set(this.services.device.isDarkBrightness());
     this.updateCurrentTopRow();
     this.setState(() => {
       this.isStale = false;
@@ -290,10 +331,10 @@ export class _MyHomePageState extends StateBase {
     const directory = this.ensureAirportList();
     await this.pendingRestores;
     this.pages.showBoardAddress?.({
-      ...(Globals.isWorldApp() ? { airport: Globals.currentAirport } : {}),
+      ...(this.edition.isWorld ? { airport: this.session.currentAirport.get() } : {}),
       board: this.flightType === 'arrivals' ? 'arrivals' : 'departures',
     });
-    const request = this._getFlights(Globals.getCurrentLanguage(this.texts), directory);
+    const request = this._getFlights(currentLanguageOf(this.texts), directory);
     this.setState(() => {
       this.flightsRequest = request;
     });
@@ -331,7 +372,7 @@ export class _MyHomePageState extends StateBase {
   }
 
   private async switchBoard(type: 'departures' | 'arrivals', index: number): Promise<void> {
-    Globals.showInterstitialAd();
+    showInterstitialAd(this.session.interstitialContext());
     this.flightType = type;
     this.flightTypeIndex = index;
     this.seekCurrentFlight = true;
@@ -367,7 +408,7 @@ export class _MyHomePageState extends StateBase {
     console.log(`restoreSearchConditions Current Flight Type = ${this.flightType}`);
     this.flightTypeIndex = this.flightType === 'arrivals' ? 0 : 1;
     const conditions = readSearchConditions(store);
-    Globals.searchConditions = conditions;
+    this.session.searchConditions.set(conditions);
     this.isSearchActive = isSearchActive(conditions);
     const wait = `${this.translate('message_pleasewait')}...`;
     if (this.isSearchActive) {
@@ -390,12 +431,12 @@ export class _MyHomePageState extends StateBase {
 
   /** A tap on a board row: the position is refreshed first, then the flight's details open. */
   async openFlightDetails(index: number): Promise<void> {
-    await getCurrentUserLocation(this.services.location);
-    console.log(`ZK_LOG Location = ${positionText(Globals.currentPosition)}`);
+    await getCurrentUserLocation(this.services.location, this.session.positionHolder());
+    console.log(`ZK_LOG Location = ${positionText(this.session.currentPosition.get())}`);
     const flight = this.flights.valueAt(index);
     if (!flight) return;
     void this.flightOpened_event();
-    Globals.showInterstitialAd();
+    showInterstitialAd(this.session.interstitialContext());
     await this.pages.open('details', { flight });
   }
 
@@ -404,7 +445,7 @@ export class _MyHomePageState extends StateBase {
     if (this.isLoading) return;
     // Sent before the picker opens: it names the airport being left.
     void this.airportchanged_event();
-    await getCurrentUserLocation(this.services.location);
+    await getCurrentUserLocation(this.services.location, this.session.positionHolder());
     const result = await this.pages.open('picker', undefined);
     if (result !== 'NavigationPopChangeAirport') return;
     await this.refetchAtCurrentFlight(this.restoreCurrentAirport());
@@ -435,9 +476,10 @@ export class _MyHomePageState extends StateBase {
 
   /** Opens a partner link for the current airport; a link the platform does not open is logged. */
   async launchPartnerLink(link: PartnerLink): Promise<void> {
-    const hosts = buildSettings.partnerHosts;
+    const hosts = this.settings.partnerHosts;
     const host = hosts[LINK_TABLE[link].host];
-    const airport = { code: Globals.currentAirport, countryCode: Globals.getCurrentAirportObject()?.countryCode ?? '' };
+    const code = this.session.currentAirport.get();
+    const airport = { code, countryCode: this.directory.get(code)?.countryCode ?? '' };
     const url = partnerLinkUrl(link, hosts, airport);
     const opened = url !== null && (await this.openQuietly(url));
     if (!opened) console.log(`Could not launch ${host}`);
@@ -445,9 +487,9 @@ export class _MyHomePageState extends StateBase {
 
   /** Shows the current airport in the platform's maps app (the point 0, 0 when its place is unknown). */
   async openAirportMap(): Promise<void> {
-    const airport = Globals.getCurrentAirportObject();
+    const airport = this.directory.get(this.session.currentAirport.get());
     const point = { latitude: airport?.latitude ?? 0, longitude: airport?.longitude ?? 0 };
-    await this.openQuietly(airportMapUrl(this.services.device.os(), point, buildSettings.mapWebHost));
+    await this.openQuietly(airportMapUrl(this.services.device.os(), point, this.settings.mapWebHost));
   }
 
   /** The query mail to the developer, with the last fetch's failure text in its subject. */
@@ -461,12 +503,13 @@ export class _MyHomePageState extends StateBase {
   }
 
   private mailDetails(): MailDetails {
-    return { developerEmail: buildSettings.developerEmail, language: Globals.currentLanguage, packageName: Globals.packageName };
+    const { language, packageName } = this.session.context;
+    return { developerEmail: this.settings.developerEmail, language, packageName };
   }
 
   /** Opens the privacy policy, only when the platform says it can. */
   async launchPrivacyPolicy(): Promise<void> {
-    const url = buildSettings.privacyPolicyUrl;
+    const url = this.settings.privacyPolicyUrl;
     try {
       if (await this.services.urlOpener.canOpenUrl(url)) await this.services.urlOpener.openUrl(url);
     } catch (error) {
@@ -476,7 +519,7 @@ export class _MyHomePageState extends StateBase {
 
   /** The map button of the ad-free edition, the remove-ads button of every other one. */
   toolBarFourthButtonAction(): void {
-    if (Globals.isProApp()) {
+    if (this.edition.isPro) {
       void this.openAirportMap();
       return;
     }
@@ -494,7 +537,7 @@ export class _MyHomePageState extends StateBase {
 
   /** The 12/24-hour switch: redraws, stores the choice and reloads the arrivals board in the new style. */
   async set24Hour(value: boolean): Promise<void> {
-    Globals.is24Hour = value;
+    this.session.is24Hour.set(value);
     this.setState();
     const store = await this.store();
     void writeBool(store, 'is24Hour', value).catch((error: unknown) => {
@@ -520,7 +563,8 @@ export class _MyHomePageState extends StateBase {
 
   /** The diagnostics dialog's text for the running build. */
   ecpmDialogText(): string {
-    return ecpmDialogText({ appName: Globals.appName, packageName: Globals.packageName, appVersion: Globals.appVersion });
+    const { appName, packageName, appVersion } = this.session.context;
+    return ecpmDialogText({ appName, packageName, appVersion });
   }
 
   /** The ad SDK's own diagnostic screen (long press on "Status"). */
@@ -606,10 +650,10 @@ export class _MyHomePageState extends StateBase {
   /** The error report mail of the error view, with the failure's details filled in. */
   errorReportMailUri(): string {
     return errorReportMailUri({
-      developerEmail: buildSettings.developerEmail,
+      developerEmail: this.settings.developerEmail,
       operatingSystem: this.services.device.os(),
-      language: Globals.currentLanguage,
-      packageName: Globals.packageName,
+      language: this.session.context.language,
+      packageName: this.session.context.packageName,
       statusLine: this.statusLine,
       errorText: this.errorText,
     });
@@ -632,23 +676,24 @@ export class _MyHomePageState extends StateBase {
     const serial = ++this.requestSerial;
     this.flights = new SortedMap<FidsData>();
     const flightType = this.flightType;
-    const identity: BoardIdentity = { airport: Globals.currentAirport, flightType, language };
+    const identity: BoardIdentity = { airport: this.session.currentAirport.get(), flightType, language };
+    const run = this.session.context;
     console.log(`In getFlights Flight Type = ${flightType}`);
     const fetched = fetchBoard(
       {
         flightServiceUrl: this.service.flightServiceUrl,
         hostMaskWord: this.service.hostMaskWord,
-        proof: buildSettings.requestProof,
+        proof: run.buildSettings.requestProof,
         airportCode: identity.airport,
         flightType,
         language,
-        appVersion: Globals.getAppVersion(),
-        packageName: Globals.packageName,
-        platformName: Globals.platformOS === 'android' ? 'Android' : 'iOS',
-        isDarkMode: Globals.isDarkMode,
-        is24Hour: Globals.is24Hour,
-        locale: Globals.locale,
-        search: Globals.searchConditions,
+        appVersion: run.appVersion.toLowerCase(),
+        packageName: run.packageName,
+        platformName: run.os === 'android' ? 'Android' : 'iOS',
+        isDarkMode: this.session.isDarkMode.get(),
+        is24Hour: this.session.is24Hour.get(),
+        locale: run.locale,
+        search: this.session.searchConditions.get(),
         topRow: { topRowIndex: this.topRowIndex, seekCurrentFlight: this.seekCurrentFlight, topRowFlightId: this.topRowFlightId },
         timeoutMs: this.requestTimeoutMs,
         directoryReady: directoryReady.then(() => undefined),
@@ -658,14 +703,14 @@ export class _MyHomePageState extends StateBase {
         clock: this.services.clock,
         random: this.services.random,
         translate: (key) => this.translate(key),
-        airports: Globals.airportHashMap,
+        airports: this.directory,
       },
     );
     const [result, directoryFailure] = await Promise.all([fetched, directoryReady]);
     if (serial !== this.requestSerial) return result.flights;
     // Without the directory no row can be placed in its airport's time: the board is an error,
     // not an empty board, and retry reads the file again.
-    if (directoryFailure !== null && !Globals.isAirportListLoaded()) {
+    if (directoryFailure !== null && !this.isAirportListLoaded()) {
       this.applyBoardResult({ kind: 'failed', errorText: directoryFailure, statusLine: undefined, flights: new SortedMap<FidsData>() });
       return this.flights;
     }
@@ -705,7 +750,9 @@ export class _MyHomePageState extends StateBase {
 
   /** The time a board was received, as the device shows times ("10:42"). */
   keptBoardTimeText(receivedAt: number): string {
-    return new Intl.DateTimeFormat(Globals.locale, { hour: '2-digit', minute: '2-digit', hour12: !Globals.is24Hour }).format(receivedAt);
+    return new Intl.DateTimeFormat(this.session.context.locale, { hour: '2-digit', minute: '2-digit', hour12: !this.session.is24Hour.get() }).format(
+      receivedAt,
+    );
   }
 
   /** Shows the offered kept board, read-only, until the next fetch. */

@@ -9,6 +9,7 @@ import { FakePagePort } from '../testing/FakePagePort';
 import type { RunningServer } from '../../server/app';
 import { startServer } from '../../server/app';
 import { encodeServiceUrl } from '../../config/buildSettings';
+import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { ItemPositionsListener } from '../common/ItemPositionsListener';
 import { AppLocalizations } from '../i18n/AppLocalizations';
@@ -39,9 +40,9 @@ async function fetchBoard(language: string, stored: Record<string, string>) {
   const assets = new MemoryAssetReader(files);
   const texts = new AppLocalizations(language, assets);
   await texts.load();
-  Globals.currentLanguage = language;
-  Globals.packageName = 'com.skyvane.worldflights';
-  Globals.appVersion = '1.0.0';
+  activeSession().updateRun({ language: language });
+  activeSession().updateRun({ packageName: 'com.skyvane.worldflights' });
+  activeSession().updateRun({ appVersion: '1.0.0' });
   const services: AppServices = testServices({
     http: fetchGet,
     storage: new MemoryKeyValueStorage(stored),
@@ -53,6 +54,7 @@ async function fetchBoard(language: string, stored: Record<string, string>) {
     random: systemRandom,
   });
   const state = new _MyHomePageState({
+    session: activeSession(),
     services,
     texts,
     itemPositions: new ItemPositionsListener(),

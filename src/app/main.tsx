@@ -1,4 +1,5 @@
 import { installCrashHook } from './crashHook';
+import { AppSession, beginSession } from '../common/AppSession';
 import { MyApp } from './MyApp';
 import { realServices } from './services';
 
@@ -8,8 +9,10 @@ import { realServices } from './services';
  */
 export function main() {
   const services = realServices();
+  // The run's session: built once here, handed to the shell and from there to every state and view.
+  const session = beginSession(new AppSession());
   installCrashHook(services.crashReporter);
   return function Root() {
-    return <MyApp services={services} />;
+    return <MyApp services={services} session={session} />;
   };
 }

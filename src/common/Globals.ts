@@ -1,10 +1,9 @@
-import { buildSettings } from './appConfig';
-import { appStores } from './appStores';
-import type { DevicePosition } from './appStores';
-import { SortedMap } from './SortedMap';
-import { ACTION_COUNT_AT_START, ACTION_LIMIT, showInterImpl, showInterstitialAd } from '../ads/interstitial';
+import { activeSession } from './AppSession';
+import type { SortedMap } from './SortedMap';
+import { ACTION_LIMIT, showInterImpl, showInterstitialAd } from '../ads/interstitial';
 import type { Airport } from '../airports/Airport';
 import { distanceToAirport, updateCurrentUserPosition } from '../airports/position';
+import type { DevicePosition } from '../airports/position';
 import type { SearchConditions } from '../board/searchConditions';
 import { getDateFromString, getDateTimeFromString, getTimeFromString } from '../board/dateTexts';
 import type { LocalDateTime } from '../board/dateTexts';
@@ -16,147 +15,158 @@ import {
 } from '../board/statusVocabulary';
 import type { StatusIcon, Translate } from '../board/statusVocabulary';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
-import { normaliseLanguageCode } from '../i18n/languages';
+import { currentLanguageOf } from '../i18n/languages';
 import type { OperatingSystem } from '../platform/device/types';
 import type { AdSdk } from '../platform/ads/types';
 import type { LocationServices } from '../platform/location/types';
-import {
-  airportCodeForAndroidBundle,
-  airportCodeForIOSBundle,
-  isAndroidTVApp,
-  isProApp,
-  isWorldApp,
-} from '../settings/editions';
+import { airportCodeForAndroidBundle, airportCodeForIOSBundle } from '../settings/editions';
+
+const session = activeSession;
 
 /**
- * App-wide state that lives for the whole run, and thin entry points to helpers owned elsewhere.
- * Values start as the defaults an empty settings store gives and are filled at start.
+ * The names the app has always used for its app-wide values, as a facade over the running session:
+ * getters read its stores and run context, setters write through them. Nothing is kept here.
  */
 export class Globals {
   // Package information, read once by the entry point.
   static get packageName(): string {
-    return appStores.packageInfo.get().packageName;
+    return session().context.packageName;
   }
   static set packageName(value: string) {
-    appStores.packageInfo.patch({ packageName: value });
+    session().updateRun({ packageName: value });
   }
   static get appName(): string {
-    return appStores.packageInfo.get().appName;
+    return session().context.appName;
   }
   static set appName(value: string) {
-    appStores.packageInfo.patch({ appName: value });
+    session().updateRun({ appName: value });
   }
   static get appVersion(): string {
-    return appStores.packageInfo.get().appVersion;
+    return session().context.appVersion;
   }
   static set appVersion(value: string) {
-    appStores.packageInfo.patch({ appVersion: value });
+    session().updateRun({ appVersion: value });
   }
   /** Operating system the app runs on; picks the edition rules. */
-  static platformOS: OperatingSystem = 'web';
+  static get platformOS(): OperatingSystem {
+    return session().context.os;
+  }
+  static set platformOS(value: OperatingSystem) {
+    session().updateRun({ os: value });
+  }
   /** The platform's brightness is dark; read at start and at every board refresh. */
   static get isDarkMode(): boolean {
-    return appStores.isDarkMode.get();
+    return session().isDarkMode.get();
   }
   static set isDarkMode(value: boolean) {
-    appStores.isDarkMode.set(value);
+    session().isDarkMode.set(value);
   }
 
   // Airport and display settings (restored from the settings store).
   static get currentAirport(): string {
-    return appStores.currentAirport.get();
+    return session().currentAirport.get();
   }
   static set currentAirport(value: string) {
-    appStores.currentAirport.set(value);
+    session().currentAirport.set(value);
   }
   static get favouriteAirports(): string {
-    return appStores.favouriteAirports.get();
+    return session().favouriteAirports.get();
   }
   static set favouriteAirports(value: string) {
-    appStores.favouriteAirports.set(value);
+    session().favouriteAirports.set(value);
   }
   static get is24Hour(): boolean {
-    return appStores.is24Hour.get();
+    return session().is24Hour.get();
   }
   static set is24Hour(value: boolean) {
-    appStores.is24Hour.set(value);
+    session().is24Hour.set(value);
   }
   /** Locale the app runs in, used by the date texts. */
-  static locale = 'en';
+  static get locale(): string {
+    return session().context.locale;
+  }
+  static set locale(value: string) {
+    session().updateRun({ locale: value });
+  }
 
   /** Normalised language code the app runs in. */
-  static currentLanguage = 'en';
+  static get currentLanguage(): string {
+    return session().context.language;
+  }
+  static set currentLanguage(value: string) {
+    session().updateRun({ language: value });
+  }
 
   // Search conditions of the board ("" and true when not in use), as one value.
   static get searchConditions(): SearchConditions {
-    return appStores.searchConditions.get();
+    return session().searchConditions.get();
   }
   static set searchConditions(value: SearchConditions) {
-    appStores.searchConditions.set(value);
+    session().searchConditions.set(value);
   }
   static get searchFlightNumber(): string {
     return Globals.searchConditions.searchFlightNumber;
   }
   static set searchFlightNumber(value: string) {
-    appStores.searchConditions.patch({ searchFlightNumber: value });
+    session().searchConditions.patch({ searchFlightNumber: value });
   }
   static get searchAirline(): string {
     return Globals.searchConditions.searchAirline;
   }
   static set searchAirline(value: string) {
-    appStores.searchConditions.patch({ searchAirline: value });
+    session().searchConditions.patch({ searchAirline: value });
   }
   static get searchCity(): string {
     return Globals.searchConditions.searchCity;
   }
   static set searchCity(value: string) {
-    appStores.searchConditions.patch({ searchCity: value });
+    session().searchConditions.patch({ searchCity: value });
   }
   static get searchAirportName(): string {
     return Globals.searchConditions.searchAirportName;
   }
   static set searchAirportName(value: string) {
-    appStores.searchConditions.patch({ searchAirportName: value });
+    session().searchConditions.patch({ searchAirportName: value });
   }
   static get searchTerminal(): string {
     return Globals.searchConditions.searchTerminal;
   }
   static set searchTerminal(value: string) {
-    appStores.searchConditions.patch({ searchTerminal: value });
+    session().searchConditions.patch({ searchTerminal: value });
   }
   static get searchGate(): string {
     return Globals.searchConditions.searchGate;
   }
   static set searchGate(value: string) {
-    appStores.searchConditions.patch({ searchGate: value });
+    session().searchConditions.patch({ searchGate: value });
   }
   static get searchBag(): string {
     return Globals.searchConditions.searchBag;
   }
   static set searchBag(value: string) {
-    appStores.searchConditions.patch({ searchBag: value });
+    session().searchConditions.patch({ searchBag: value });
   }
   static get showDomestic(): boolean {
     return Globals.searchConditions.showDomestic;
   }
   static set showDomestic(value: boolean) {
-    appStores.searchConditions.patch({ showDomestic: value });
+    session().searchConditions.patch({ showDomestic: value });
   }
   static get showInternational(): boolean {
     return Globals.searchConditions.showInternational;
   }
   static set showInternational(value: boolean) {
-    appStores.searchConditions.patch({ showInternational: value });
+    session().searchConditions.patch({ showInternational: value });
   }
 
   /** The airport directory, ascending by code. */
-  static readonly airportHashMap = new SortedMap<Airport>();
+  static get airportHashMap(): SortedMap<Airport> {
+    return session().directory.get();
+  }
 
   /** The normalised language code of the texts the app runs in. */
   static getCurrentLanguage(localizations: AppLocalizations): string {
-    const code = normaliseLanguageCode(localizations.locale);
-    console.log(`Current Language = ${code}`);
-    return code;
+    return currentLanguageOf(localizations);
   }
 
   /** The version text in lower case, as the flight request sends it. */
@@ -166,22 +176,22 @@ export class Globals {
 
   // Editions.
   static getAirportCodeForBundle(): string {
-    return Globals.platformOS === 'android' ? Globals.getAirportCodeForAndroidBundle() : Globals.getAirportCodeForiOSBundle();
+    return session().edition.bundleAirport;
   }
   static getAirportCodeForAndroidBundle(): string {
-    return airportCodeForAndroidBundle(Globals.packageName, buildSettings.editionTable);
+    return airportCodeForAndroidBundle(Globals.packageName, session().context.buildSettings.editionTable);
   }
   static getAirportCodeForiOSBundle(): string {
     return airportCodeForIOSBundle(Globals.packageName);
   }
   static isWorldApp(): boolean {
-    return isWorldApp(Globals.packageName);
+    return session().edition.isWorld;
   }
   static isProApp(): boolean {
-    return isProApp(Globals.packageName);
+    return session().edition.isPro;
   }
   static isAndroidTVApp(): boolean {
-    return isAndroidTVApp(Globals.packageName);
+    return session().edition.isTV;
   }
 
   // Airport directory.
@@ -196,45 +206,66 @@ export class Globals {
   // Device position.
   /** The last device position of this run, or the zero position when none is known. */
   static get currentPosition(): DevicePosition {
-    return appStores.currentPosition.get();
+    return session().currentPosition.get();
   }
   static set currentPosition(value: DevicePosition) {
-    appStores.currentPosition.set(value);
+    session().currentPosition.set(value);
   }
   // Ads of this run (never stored).
   /** The ad SDK the app talks to; none until the home screen starts (and in the ad-free edition's tests). */
-  static adSdk: AdSdk | null = null;
+  static get adSdk(): AdSdk | null {
+    return session().adSdk;
+  }
+  static set adSdk(value: AdSdk | null) {
+    session().adSdk = value;
+  }
   /** Counted user actions since the last interstitial was shown. */
-  static actionCount = ACTION_COUNT_AT_START;
+  static get actionCount(): number {
+    return session().adPacing.get().actionCount;
+  }
+  static set actionCount(value: number) {
+    session().adPacing.patch({ actionCount: value });
+  }
   /** The count at which the next interstitial is requested. */
   static readonly actionLimit = ACTION_LIMIT;
   /** An interstitial is loaded and not yet shown. */
-  static isLoaded = false;
+  static get isLoaded(): boolean {
+    return session().adPacing.get().isLoaded;
+  }
+  static set isLoaded(value: boolean) {
+    session().adPacing.patch({ isLoaded: value });
+  }
   /** The ad SDK answered its initialisation with a configuration. */
-  static adSdkInitialised = false;
+  static get adSdkInitialised(): boolean {
+    return session().adPacing.get().adSdkInitialised;
+  }
+  static set adSdkInitialised(value: boolean) {
+    session().adPacing.patch({ adSdkInitialised: value });
+  }
   /** The next return to the foreground follows an interstitial and shows no app-open ad. */
-  static skipAppOpenAfterInterstitial = false;
+  static get skipAppOpenAfterInterstitial(): boolean {
+    return session().adPacing.get().skipAppOpenAfterInterstitial;
+  }
+  static set skipAppOpenAfterInterstitial(value: boolean) {
+    session().adPacing.patch({ skipAppOpenAfterInterstitial: value });
+  }
   /** The next return to the foreground follows the location flow and shows no app-open ad. */
-  static skipAppOpenAfterLocation = false;
+  static get skipAppOpenAfterLocation(): boolean {
+    return session().adPacing.get().skipAppOpenAfterLocation;
+  }
+  static set skipAppOpenAfterLocation(value: boolean) {
+    session().adPacing.patch({ skipAppOpenAfterLocation: value });
+  }
   /** One counted user action of the interstitial pacing; not waited for. */
   static showInterstitialAd(): void {
-    showInterstitialAd();
+    showInterstitialAd(session().interstitialContext());
   }
   static showInterImpl(): void {
-    showInterImpl();
-  }
-  /** Back to the ad state a run starts with (tests). */
-  static resetAdState(): void {
-    Globals.adSdk = null;
-    Globals.actionCount = ACTION_COUNT_AT_START;
-    Globals.isLoaded = false;
-    Globals.adSdkInitialised = false;
-    Globals.skipAppOpenAfterInterstitial = false;
-    Globals.skipAppOpenAfterLocation = false;
+    showInterImpl(session().interstitialContext());
   }
   /** Refreshes `currentPosition` through the location services; never fails. */
   static updateCurrentUserPosition(forceLocationManager: boolean, location: LocationServices): Promise<void> {
-    return updateCurrentUserPosition(location, forceLocationManager);
+    return updateCurrentUserPosition(location, forceLocationManager, session().positionHolder());
   }
   /** Whole kilometres from the held position to the airport; 0 means no distance to show. */
   static distanceToAirport(airport: Airport | undefined): number {

@@ -64,10 +64,8 @@ describe('translations', () => {
     ['in-ID', 'id'],
     ['uk-UA', 'en'],
     [null, 'en'],
-  ])('device locale %p sets the current language to %p', (device, language) => {
-    Globals.currentLanguage = 'xx';
+  ])('device locale %p gives the language %p', (device, language) => {
     expect(resolveAppLanguage(device)).toBe(language);
-    expect(Globals.currentLanguage).toBe(language);
   });
 
   test('the current language is read from the loaded texts', () => {

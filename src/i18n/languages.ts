@@ -73,3 +73,10 @@ export function chooseLanguage(deviceLocale: string | null | undefined): Languag
   }
   return SHELL_LOCALES[0];
 }
+
+/** The normalised language code of the texts the app runs in. */
+export function currentLanguageOf(localizations: { locale: string }): string {
+  const code = normaliseLanguageCode(localizations.locale);
+  console.log(`Current Language = ${code}`);
+  return code;
+}

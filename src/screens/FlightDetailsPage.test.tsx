@@ -5,10 +5,10 @@ import { getImageurl } from './flightDetailsUrls';
 import { topRowDetails } from './topRowDetails';
 import { AppServicesContext } from '../app/AppServicesContext';
 import { Airport } from '../airports/Airport';
-import { EARTH_RADIUS_M } from '../airports/position';
+import { EARTH_RADIUS_M, zeroPosition } from '../airports/position';
 import type { FidsDataFields } from '../board/FidsData';
 import { makeFlight } from '../board/testFixtures';
-import { zeroPosition } from '../common/appStores';
+import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeUrlOpener } from '../platform/urlOpener/fake';
@@ -72,7 +72,7 @@ describe('FlightDetailsPage', () => {
     { mode: 'dark', dark: true, textColor: '#000000' },
     { mode: 'light', dark: false, textColor: '#ffffff' },
   ])('in $mode mode the status text is $textColor on the status colour', async ({ dark, textColor }) => {
-    Globals.isDarkMode = dark;
+    activeSession().isDarkMode.set(dark);
     await showDetails({ statusText: 'Delayed', statusColor: 0xffff9800 });
     expect(screen.getByText('Delayed')).toHaveStyle({ color: textColor });
   });
@@ -119,18 +119,18 @@ describe('FlightDetailsPage', () => {
 
     beforeEach(() => {
       Globals.airportHashMap.set('DUB', dublin);
-      Globals.currentAirport = 'DUB';
+      activeSession().currentAirport.set('DUB');
     });
 
     test('1,234.9 km away reads in whole kilometres', async () => {
       const degrees = ((1234.9 * 1000) / EARTH_RADIUS_M) * (180 / Math.PI);
-      Globals.currentPosition = { ...zeroPosition(), latitude: dublin.latitude - degrees, longitude: dublin.longitude };
+      activeSession().currentPosition.set({ ...zeroPosition(), latitude: dublin.latitude - degrees, longitude: dublin.longitude });
       await showDetails();
       expect(screen.getByText('Your distance to DUB is 1234 KM')).toBeTruthy();
     });
 
     test('without a device position there is no distance line', async () => {
-      Globals.currentPosition = zeroPosition();
+      activeSession().currentPosition.set(zeroPosition());
       await showDetails();
       expect(screen.queryByText(/Your distance/)).toBeNull();
     });

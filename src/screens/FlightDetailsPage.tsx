@@ -7,12 +7,12 @@ import { FlightDepartureWidget } from './FlightDepartureWidget';
 import { topRowDetails } from './topRowDetails';
 import { useAppServices } from '../app/AppServicesContext';
 import type { PageProps } from '../app/pages';
-import { appStores } from '../common/appStores';
-import { Globals } from '../common/Globals';
+import { distanceToAirport } from '../airports/position';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import { argbToCss } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { useAppTheme } from '../ui/theme';
+import { useSession } from '../ui/SessionContext';
 import { useStore } from '../ui/useStore';
 import { BackAction } from '../ui/BackAction';
 
@@ -83,15 +83,18 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
   const services = useAppServices();
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const serviceUrls = useStore(appStores.serviceUrls);
+  const session = useSession();
+  const serviceUrls = useStore(session.serviceUrls);
   const urls = props.baseUrls ?? serviceUrls;
-  const isDarkMode = useStore(appStores.isDarkMode);
+  const isDarkMode = useStore(session.isDarkMode);
   // The distance line follows the held position and the board's airport.
-  useStore(appStores.currentPosition);
-  const airportCode = useStore(appStores.currentAirport);
+  const position = useStore(session.currentPosition);
+  const airportCode = useStore(session.currentAirport);
+  const directory = useStore(session.directory);
+  const airport = directory.get(airportCode);
 
   const code = flightCode(flight);
-  const distanceText = getDistanceString(Globals.distanceToAirport(Globals.getCurrentAirportObject()), airportCode);
+  const distanceText = getDistanceString(airport ? distanceToAirport(position, airport) : 0, airportCode);
   const radarLabel = `${texts.translate('aircraft_s_current_position')} (RadarBox external website, contains ads)`;
 
   return (

@@ -9,7 +9,7 @@ import { Text } from 'react-native-paper';
 import { LOGO_TABLE } from './logoTable';
 import type { LogoPicture } from './logoTable';
 import type { FidsData } from '../board/FidsData';
-import { Globals } from '../common/Globals';
+import { getTerminalBackgroundColor } from '../board/statusVocabulary';
 import { argbToCss } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import { useAppTheme } from '../ui/theme';
@@ -120,7 +120,7 @@ export function FlightRowWidget({ flight }: { flight: FidsData }) {
       </View>
       {terminalLabel !== '' ? (
         <View
-          style={[styles.badge, { backgroundColor: argbToCss(Globals.getTerminalBackgroundColor(flight.getTerminal())) }]}
+          style={[styles.badge, { backgroundColor: argbToCss(getTerminalBackgroundColor(flight.getTerminal())) }]}
           onLayout={onBadgeLayout}
         >
           <Text style={[styles.badgeText, body]}>{terminalLabel}</Text>

@@ -5,11 +5,11 @@ import { Appbar, Button, Switch, Text, TextInput } from 'react-native-paper';
 import { _FlightSearchPageState, textFieldOf } from './_FlightSearchPageState';
 import { useAppServices } from '../app/AppServicesContext';
 import type { PageProps } from '../app/pages';
-import { appStores } from '../common/appStores';
 import { SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditions';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import { DECORATIVE_FIELD_ICON } from '../ui/fieldIcon';
 import { Icon } from '../ui/icons';
+import { useSession } from '../ui/SessionContext';
 import { useStateVersion, useStore } from '../ui/useStore';
 import { BackAction } from '../ui/BackAction';
 
@@ -19,10 +19,11 @@ import { BackAction } from '../ui/BackAction';
  */
 export default function FlightSearchPage(props: PageProps<'search'>) {
   const { storage } = useAppServices();
+  const session = useSession();
   const texts = useAppLocalizations();
-  const [state] = useState(() => new _FlightSearchPageState(storage));
+  const [state] = useState(() => new _FlightSearchPageState(storage, session.searchConditions));
   useStateVersion(state);
-  const conditions = useStore(appStores.searchConditions);
+  const conditions = useStore(session.searchConditions);
 
   useEffect(() => {
     state.start();

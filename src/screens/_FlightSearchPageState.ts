@@ -1,6 +1,7 @@
 import type { SearchConditions, SearchSwitchKey, SearchTextKey } from '../board/searchConditions';
 import { NO_SEARCH, SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditions';
-import { Globals } from '../common/Globals';
+import { activeSession } from '../common/AppSession';
+import type { ValueStore } from '../common/ValueStore';
 import { StateBase } from '../common/StateBase';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { KeyValueStorage } from '../platform/storage/types';
@@ -49,8 +50,8 @@ function writeConditions(store: SettingsStore, conditions: SearchConditions): Pr
 }
 
 /**
- * The flight search page's state. Typing and switching change the board's conditions in `Globals`
- * at once; only a search or a clear stores them.
+ * The flight search page's state. Typing and switching change the board's conditions (the run's
+ * store) at once; only a search or a clear stores them.
  */
 export class _FlightSearchPageState extends StateBase {
   gateField = '';
@@ -63,7 +64,10 @@ export class _FlightSearchPageState extends StateBase {
 
   private store: SettingsStore | undefined;
 
-  constructor(private readonly storage: KeyValueStorage) {
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly conditions: ValueStore<SearchConditions> = activeSession().searchConditions,
+  ) {
     super();
   }
 
@@ -73,12 +77,12 @@ export class _FlightSearchPageState extends StateBase {
     void this.restoreSearchConditions();
   }
 
-  /** Reads the nine conditions from the settings into `Globals` and the seven texts into the fields. */
+  /** Reads the nine conditions from the settings into the board's and the seven texts into the fields. */
   async restoreSearchConditions(): Promise<void> {
     console.log('restore');
     const store = await this.openStore();
     this.setState(() => {
-      Globals.searchConditions = readSearchConditions(store);
+      this.conditions.set(readSearchConditions(store));
       for (const key of STORE_ORDER) this[TEXT_FIELD_OF[key]] = readText(store, key);
     });
   }
@@ -90,15 +94,15 @@ export class _FlightSearchPageState extends StateBase {
   async saveSearchConditions(): Promise<void> {
     console.log('saving settings');
     const store = this.store ?? (await this.openStore());
-    await writeConditions(store, normalisedConditions(Globals.searchConditions));
+    await writeConditions(store, normalisedConditions(this.conditions.get()));
   }
 
   /** Resets the conditions to "show every flight" and writes them; the fields keep their texts. */
   async clearSearchConditions(): Promise<void> {
     console.log('clearing search');
     const store = this.store ?? (await this.openStore());
-    Globals.searchConditions = { ...NO_SEARCH };
-    await writeConditions(store, normalisedConditions(Globals.searchConditions));
+    this.conditions.set({ ...NO_SEARCH });
+    await writeConditions(store, normalisedConditions(this.conditions.get()));
   }
 
   /** The search button: stores the conditions, then closes with NavigationPopSearch. */
@@ -117,14 +121,14 @@ export class _FlightSearchPageState extends StateBase {
     if (prefix !== undefined) console.log(`${prefix}${text}`);
     this.setState(() => {
       this[TEXT_FIELD_OF[key]] = text;
-      Globals[key] = text;
+      this.conditions.patch({ [key]: text });
     });
   }
 
   /** A turn of the domestic or international switch. */
   changeSwitch(key: SearchSwitchKey, value: boolean): void {
     this.setState(() => {
-      Globals[key] = value;
+      this.conditions.patch({ [key]: value });
     });
   }
 

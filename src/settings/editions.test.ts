@@ -1,5 +1,6 @@
 import { airportCodeForAndroidBundle, airportCodeForIOSBundle, isAndroidTVApp, isProApp, isWorldApp, thirdSegment } from './editions';
 import { defaultBuildSettings } from '../../config/buildSettings';
+import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 
 const table = { heathrowflights: 'LHR', dublinflightspro: 'DUB' };
@@ -46,13 +47,13 @@ describe('editions', () => {
   });
 
   test('the Android rule applies only on Android; the web takes the other rule', () => {
-    Globals.packageName = 'com.skyvane.heathrowflights';
-    Globals.platformOS = 'android';
+    activeSession().updateRun({ packageName: 'com.skyvane.heathrowflights' });
+    activeSession().updateRun({ os: 'android' });
     expect(Globals.getAirportCodeForBundle()).toBe('LHR');
-    Globals.platformOS = 'web';
+    activeSession().updateRun({ os: 'web' });
     expect(Globals.getAirportCodeForBundle()).toBe('error');
-    Globals.packageName = 'com.skyvane.lhrplus';
-    Globals.platformOS = 'ios';
+    activeSession().updateRun({ packageName: 'com.skyvane.lhrplus' });
+    activeSession().updateRun({ os: 'ios' });
     expect(Globals.getAirportCodeForBundle()).toBe('LHR');
   });
 

@@ -1,9 +1,16 @@
 import { restoreCurrentAirport, restoreFavouriteAirports } from './restore';
 import { obtainSettingsStore } from './settings';
-import { Globals } from '../common/Globals';
+import { parseEdition } from './edition';
+import { defaultBuildSettings } from '../../config/buildSettings';
 import { fakeDeviceFacts } from '../platform/device/fake';
+import type { OperatingSystem } from '../platform/device/types';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { SettingsStore } from '../platform/storage/SettingsStore';
+
+const run = (pkg = 'com.skyvane.dub', os: OperatingSystem = 'android', language = 'en') => ({
+  edition: parseEdition(pkg, os, defaultBuildSettings.editionTable),
+  language,
+});
 
 describe('restoring the airport and display settings', () => {
   test.each([
@@ -15,11 +22,8 @@ describe('restoring the airport and display settings', () => {
     ['com.skyvane.heathrowflights', 'android', {}, 'LHR'],
     ['com.skyvane.lhrplus', 'ios', { currentAirport: '"JFK"' }, 'LHR'],
   ] as const)('%s on %s with %j opens at %s', async (pkg, os, stored, airport) => {
-    Globals.packageName = pkg;
-    Globals.platformOS = os;
     const store = await SettingsStore.open(new MemoryKeyValueStorage(stored));
-    restoreCurrentAirport(store, fakeDeviceFacts({ os }));
-    expect(Globals.currentAirport).toBe(airport);
+    expect(restoreCurrentAirport(store, fakeDeviceFacts({ os }), run(pkg, os)).currentAirport).toBe(airport);
   });
 
   test.each([
@@ -30,28 +34,24 @@ describe('restoring the airport and display settings', () => {
     [{ is24Hour: '"yes"' }, false, false],
   ])('stored %j with a device preferring 24 hours = %p gives is24Hour %p', async (stored, prefers, expected) => {
     const store = await SettingsStore.open(new MemoryKeyValueStorage(stored));
-    restoreCurrentAirport(store, fakeDeviceFacts({ use24: prefers }));
-    expect(Globals.is24Hour).toBe(expected);
+    expect(restoreCurrentAirport(store, fakeDeviceFacts({ use24: prefers }), run()).is24Hour).toBe(expected);
   });
 
   test('the date locale follows the app language', async () => {
-    Globals.currentLanguage = 'de';
-    restoreCurrentAirport(await SettingsStore.open(new MemoryKeyValueStorage()), fakeDeviceFacts());
-    expect(Globals.locale).toBe('de');
+    const restored = restoreCurrentAirport(await SettingsStore.open(new MemoryKeyValueStorage()), fakeDeviceFacts(), run('com.skyvane.dub', 'android', 'de'));
+    expect(restored.locale).toBe('de');
   });
 
   test('favourites default to "0" and survive a restart', async () => {
     const storage = new MemoryKeyValueStorage();
-    restoreFavouriteAirports(await SettingsStore.open(storage));
-    expect(Globals.favouriteAirports).toBe('0');
+    expect(restoreFavouriteAirports(await SettingsStore.open(storage))).toBe('0');
     const store = await obtainSettingsStore(storage);
     await store.setString('favouriteAirports', '0,DUB,JFK');
     await store.setString('currentAirport', 'JFK');
-    Globals.packageName = 'com.skyvane.worldflights';
     const restarted = await SettingsStore.open(storage);
-    restoreFavouriteAirports(restarted);
-    restoreCurrentAirport(restarted, fakeDeviceFacts());
-    expect([Globals.favouriteAirports, Globals.currentAirport]).toEqual(['0,DUB,JFK', 'JFK']);
+    const favourites = restoreFavouriteAirports(restarted);
+    const { currentAirport } = restoreCurrentAirport(restarted, fakeDeviceFacts(), run('com.skyvane.worldflights'));
+    expect([favourites, currentAirport]).toEqual(['0,DUB,JFK', 'JFK']);
   });
 
   test('obtaining the store twice gives the same store', async () => {

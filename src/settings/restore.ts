@@ -1,18 +1,33 @@
 import { readBool, readText } from './settings';
-import { Globals } from '../common/Globals';
+import type { Edition } from './edition';
 import type { DeviceFacts } from '../platform/device/types';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 
-/**
- * Fills the 24-hour choice, the date locale and the current airport. Only the worldwide edition
- * takes the airport from the store; every other edition shows its own airport.
- */
-export function restoreCurrentAirport(store: SettingsStore, device: DeviceFacts): void {
-  Globals.is24Hour = readBool(store, 'is24Hour', device.prefers24Hour());
-  Globals.locale = Globals.currentLanguage;
-  Globals.currentAirport = Globals.isWorldApp() ? readText(store, 'currentAirport') : Globals.getAirportCodeForBundle();
+/** What the airport restore gives the run. */
+export interface RestoredAirport {
+  is24Hour: boolean;
+  /** The date texts' locale: the app's language. */
+  locale: string;
+  currentAirport: string;
 }
 
-export function restoreFavouriteAirports(store: SettingsStore): void {
-  Globals.favouriteAirports = readText(store, 'favouriteAirports');
+/**
+ * The 24-hour choice, the date locale and the current airport. Only the worldwide edition takes
+ * the airport from the store; every other edition shows its own airport.
+ */
+export function restoreCurrentAirport(
+  store: SettingsStore,
+  device: DeviceFacts,
+  run: { edition: Pick<Edition, 'isWorld' | 'bundleAirport'>; language: string },
+): RestoredAirport {
+  return {
+    is24Hour: readBool(store, 'is24Hour', device.prefers24Hour()),
+    locale: run.language,
+    currentAirport: run.edition.isWorld ? readText(store, 'currentAirport') : run.edition.bundleAirport,
+  };
+}
+
+/** The stored favourites text. */
+export function restoreFavouriteAirports(store: SettingsStore): string {
+  return readText(store, 'favouriteAirports');
 }

@@ -6,10 +6,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { AppSession } from '../common/AppSession';
+import { activeSession } from '../common/AppSession';
 import { AppLocalizations } from '../i18n/AppLocalizations';
 import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
 import { MemoryAssetReader } from '../platform/assets/fake';
 import { paperIconSettings } from '../ui/icons';
+import { SessionContext } from '../ui/SessionContext';
 import { darkTheme, lightTheme } from '../ui/theme';
 import type { AppTheme } from '../ui/theme';
 
@@ -18,6 +21,8 @@ export interface RenderWithAppOptions {
   theme?: 'light' | 'dark' | AppTheme;
   /** The app's texts; English from lang/en.json when not given. */
   texts?: AppLocalizations;
+  /** The run's session; the test's fresh one when not given. */
+  session?: AppSession;
 }
 
 let english: Promise<AppLocalizations> | undefined;
@@ -36,10 +41,13 @@ export function englishTexts(): Promise<AppLocalizations> {
 export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
   const texts = options.texts ?? (await englishTexts());
   const theme = options.theme === 'dark' ? darkTheme : options.theme === 'light' || !options.theme ? lightTheme : options.theme;
+  const session = options.session ?? activeSession();
   function AppProviders({ children }: { children: ReactNode }) {
     return (
       <PaperProvider theme={theme} settings={paperIconSettings}>
-        <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>
+        <SessionContext.Provider value={session}>
+          <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>
+        </SessionContext.Provider>
       </PaperProvider>
     );
   }

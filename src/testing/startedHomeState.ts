@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { _MyHomePageState } from '../app/_MyHomePageState';
 import type { AppServices } from '../app/services';
 import { encodeServiceUrl } from '../../config/buildSettings';
-import { Globals } from '../common/Globals';
+import { activeSession } from '../common/AppSession';
 import { ItemPositionsListener } from '../common/ItemPositionsListener';
 import { AppLocalizations } from '../i18n/AppLocalizations';
 import { MemoryAssetReader } from '../platform/assets/fake';
@@ -90,11 +90,12 @@ export async function startedHome(options: TestHomeOptions = {}): Promise<TestHo
   const texts = new AppLocalizations('en', assets);
   await texts.load();
   const os = options.os ?? 'android';
-  Globals.packageName = options.pkg ?? 'com.skyvane.dub';
-  Globals.appName = 'Skyvane';
-  Globals.appVersion = '2.1.0';
-  Globals.platformOS = os;
+  activeSession().updateRun({ packageName: options.pkg ?? 'com.skyvane.dub' });
+  activeSession().updateRun({ appName: 'Skyvane' });
+  activeSession().updateRun({ appVersion: '2.1.0' });
+  activeSession().updateRun({ os: os });
   const state = new _MyHomePageState({
+    session: activeSession(),
     services: testServices({
       http,
       storage,

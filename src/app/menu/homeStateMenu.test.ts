@@ -2,6 +2,7 @@
 import { disposeTestHomes, startedHome, until } from '../../testing/startedHomeState';
 import type { _MyHomePageState } from '../_MyHomePageState';
 import { buildSettings } from '../../common/appConfig';
+import { activeSession } from '../../common/AppSession';
 import { Globals } from '../../common/Globals';
 import type { OperatingSystem } from '../../platform/device/types';
 import { offlineHttpGet } from '../../platform/http/fake';
@@ -28,7 +29,7 @@ describe('the 12/24-hour switch', () => {
     const first = await startedHome({ storage });
     await first.state.set24Hour(false);
     await until(() => storage.values.get('is24Hour') === 'false');
-    Globals.is24Hour = true;
+    activeSession().is24Hour.set(true);
     const second = await startedHome({ storage: new MemoryKeyValueStorage(Object.fromEntries(storage.values)) });
     expect(Globals.is24Hour).toBe(false);
     expect(scheduledTimes(second.state)).toEqual(['02:10 pm']);

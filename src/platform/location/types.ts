@@ -1,6 +1,16 @@
-import type { DevicePosition } from '../../common/appStores';
-
-export type { DevicePosition };
+/** A device position as the location services give it. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  altitude: number;
+  heading: number;
+  speed: number;
+  speedAccuracy: number;
+  /** Epoch ms when the position was taken. */
+  timestamp: number;
+  isMocked: boolean;
+}
 
 /** The app's location permission as the platform reports it. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
