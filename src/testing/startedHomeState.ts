@@ -53,6 +53,8 @@ export const ARRIVAL_ROW = {
 
 export interface TestHome {
   state: _MyHomePageState;
+  /** The services the state was given, for drawing it inside the shell's context. */
+  services: AppServices;
   texts: AppLocalizations;
   storage: MemoryKeyValueStorage;
   urls: FakeUrlOpener;
@@ -94,16 +96,17 @@ export async function startedHome(options: TestHomeOptions = {}): Promise<TestHo
   Globals.appName = 'Skyvane';
   Globals.appVersion = '2.1.0';
   Globals.platformOS = os;
+  const services = testServices({
+    http,
+    storage,
+    assets,
+    urlOpener: urls,
+    clock: new FakeClock(NOON_DUBLIN),
+    device: fakeDeviceFacts({ os, use24: true }),
+    ...options.services,
+  });
   const state = new _MyHomePageState({
-    services: testServices({
-      http,
-      storage,
-      assets,
-      urlOpener: urls,
-      clock: new FakeClock(NOON_DUBLIN),
-      device: fakeDeviceFacts({ os, use24: true }),
-      ...options.services,
-    }),
+    services,
     texts,
     itemPositions: new ItemPositionsListener(),
     pages,
@@ -113,7 +116,7 @@ export async function startedHome(options: TestHomeOptions = {}): Promise<TestHo
   state.initState();
   await until(() => state.flightsRequest !== null);
   await state.flightsRequest;
-  return { state, texts, storage, urls, pages, http };
+  return { state, services, texts, storage, urls, pages, http };
 }
 
 /** Waits (in short real-time steps) until `condition` holds; fails after about a second. */
