@@ -22,6 +22,10 @@ const transformed = [
   'internmap',
 ];
 
+// The preset's transform, with lazily loaded modules (`import()`) turned into requires.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appTransform = [babelJest, { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] }];
+
 // A test file's first test also pays for loading and transforming its modules, which on a busy
 // shared machine can take several seconds; the limit only catches a test that hangs.
 const testTimeout = 30_000;
@@ -39,7 +43,7 @@ module.exports = {
       setupFiles: [...(expoPreset.setupFiles ?? []), '@shopify/flash-list/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // Some app tests start the local service, whose map drawing imports ES-module-only packages.
-      transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+      transform: { ...expoPreset.transform, '\\.[jt]sx?$': appTransform, '\\.mjs$': appTransform },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
     },
     {

@@ -33,15 +33,22 @@ const adCalls = (page: Page) => page.evaluate(() => (globalThis.skyvaneTestAds?.
 const sentEvents = (page: Page) => page.evaluate(() => (globalThis.skyvaneAnalyticsEvents ?? []) as SentEvent[]);
 const fullScreenAd = (page: Page) => page.getByTestId('test-full-screen-ad');
 
-/** The page is hidden and shown again: on the web, a return to the foreground. */
-async function hideAndShow(page: Page): Promise<void> {
+/**
+ * The page is hidden and shown again: on the web, a return to the foreground. The app handles the
+ * return while the event is dispatched, so its ad calls are logged when this ends. Returns how often
+ * the page read its visibility while being shown: none means nothing in the app saw the return.
+ */
+async function hideAndShow(page: Page): Promise<number> {
   // A text, not a function: the page gets it as written.
-  await page.evaluate(`(() => {
+  return page.evaluate(`(() => {
     let state = 'hidden';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    let reads = 0;
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (reads++, state) });
     document.dispatchEvent(new Event('visibilitychange'));
     state = 'visible';
+    reads = 0;
     document.dispatchEvent(new Event('visibilitychange'));
+    return reads;
   })()`);
 }
 
@@ -130,14 +137,16 @@ void describe('ads, events, rating and recovery in the browser', () => {
 
     // The row tap ran the location flow too: the first return skips for the interstitial, the
     // second for the location flow, the third shows the app-open ad loaded at start.
-    const asked = (await adCalls(page)).filter((c) => c === 'isAppOpenAdReady').length;
+    const appOpenCalls = async () => (await adCalls(page)).filter((c) => c.includes('AppOpen'));
+    const before = (await appOpenCalls()).length;
     await hideAndShow(page);
     await hideAndShow(page);
-    await page.waitForTimeout(300);
-    assert.equal((await adCalls(page)).filter((c) => c === 'isAppOpenAdReady').length, asked);
+    assert.deepEqual((await appOpenCalls()).slice(before), [], 'the first two returns ask for no app-open ad');
     assert.equal(await fullScreenAd(page).count(), 0);
     await hideAndShow(page);
     await fullScreenAd(page).getByText('Test app-open ad', { exact: true }).waitFor();
+    // Only the third return asked: had an earlier one shown the ad, the third would find none ready.
+    assert.deepEqual((await appOpenCalls()).slice(before), ['isAppOpenAdReady', 'showAppOpenAd']);
     await fullScreenAd(page).getByRole('button', { name: 'Close' }).click();
     assert.deepEqual(errors, []);
   });
@@ -156,8 +165,7 @@ void describe('ads, events, rating and recovery in the browser', () => {
   void test('the ad-free edition shows no banner and counts nothing', async () => {
     const { page } = await openBoard('com.skyvane.worldflightspro');
     for (let i = 0; i < 10; i++) await refresh(page);
-    await hideAndShow(page);
-    await page.waitForTimeout(500);
+    assert.ok((await hideAndShow(page)) > 0, 'the app saw the return to the foreground');
     assert.equal(await page.getByTestId('test-banner-ad').count(), 0);
     assert.equal(await fullScreenAd(page).count(), 0);
     assert.deepEqual(await adCalls(page), []);

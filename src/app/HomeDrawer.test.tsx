@@ -1,53 +1,49 @@
-// The drawer, the partner sheets and the diagnostics dialog over a started home state, drawn in
-// the order the home screen draws them (the browser tests cover the home screen's own wiring).
-import { useState } from 'react';
+// The drawer, the partner sheets and the diagnostics dialog as the home screen draws them, over a
+// started home state: the menu button, the lazily loaded overlays and their order are the screen's own.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Button } from 'react-native-paper';
 
-import HomeDrawer, { CLOCK_STYLE_TEXT } from './HomeDrawer';
+import { AppServicesContext } from './AppServicesContext';
+import { CLOCK_STYLE_TEXT } from './HomeDrawer';
 import { DIAGNOSTICS_CAPTION } from './menu/diagnostics';
-import PartnerSheet from './menu/PartnerSheet';
-import StatusDialog from './menu/StatusDialog';
+import { MyHomePage } from './MyHomePage';
 import type { TestHome } from '../testing/startedHomeState';
 import { disposeTestHomes, startedHome, until } from '../testing/startedHomeState';
-import type { _MyHomePageState } from './_MyHomePageState';
 import { buildSettings } from '../common/appConfig';
 import { Globals } from '../common/Globals';
 import type { TranslationKey } from '../i18n/translationKeys';
+import { toolkitTexts } from '../i18n/toolkitTexts';
 import { renderWithApp } from '../testing/renderWithApp';
-import { useStateVersion } from '../ui/useStore';
 
 afterEach(disposeTestHomes);
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
-/** The menu's overlays as the home screen draws them: drawer, then sheet, then dialog. */
-function Overlays({ home }: { home: TestHome }) {
-  const { state } = home;
-  useStateVersion(state);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const t = (key: TranslationKey) => home.texts.translate(key);
-  return (
-    <>
-      <Button onPress={() => setDrawerOpen(true)}>menu</Button>
-      {drawerOpen ? <HomeDrawer state={state} t={t} onClose={() => setDrawerOpen(false)} /> : null}
-      {state.partnerSheet !== null ? <PartnerSheet state={state} sheet={state.partnerSheet} /> : null}
-      {state.isStatusDialogOpen ? <StatusDialog state={state} t={t} /> : null}
-    </>
-  );
-}
+const Stack = createNativeStackNavigator<{ home: undefined }>();
 
 async function show(pkg = 'com.skyvane.dub'): Promise<TestHome> {
   const home = await startedHome({ pkg });
-  await renderWithApp(<Overlays home={home} />);
+  // The home screen as the shell's first page: the board list asks the navigator whether it is in front.
+  const Home = () => <MyHomePage state={home.state} texts={home.texts} />;
+  await renderWithApp(
+    <AppServicesContext.Provider value={home.services}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppServicesContext.Provider>,
+    { texts: home.texts },
+  );
   return home;
 }
 
 const en = (key: TranslationKey, home: TestHome) => home.texts.translate(key);
 
 async function openDrawer(): Promise<Element> {
-  await act(async () => fireEvent.press(screen.getByText('menu')));
-  return screen.getByTestId('home-drawer-surface');
+  await act(async () => fireEvent.press(screen.getByLabelText(toolkitTexts('en').openMenu)));
+  return screen.findByTestId('home-drawer-surface');
 }
 
 /** The drawer's pressable entries as a person reads them, top to bottom. */
@@ -107,19 +103,23 @@ describe('the drawer', () => {
 });
 
 describe('the partner sheets', () => {
-  test.each<[string, string[]]>([
-    ['hotel', ['Hotels', 'Hotels Near Airport']],
-    ['car', ['Car Rental (Discover Cars)', 'Car Rental (Auto Europe))', 'Car Rental (Holiday Autos)', 'Limousine', 'Taxi (SunTransfers)', 'Car Parking (Park N Fly USA)']],
-    ['info', ['Indoor Map', 'Book Flights', 'Buses/Trains', 'GetYourGuide Experiences', 'Trusted Tours and Attractions (USA)']],
-  ])('the %s sheet shows its entries in order', async (sheet, entries) => {
+  /** Opens a sheet with its button in the bar under the board. */
+  const pressBarButton = async (key: TranslationKey, home: TestHome) => act(async () => fireEvent.press(screen.getByLabelText(en(key, home))));
+
+  test.each<[string, TranslationKey, string[]]>([
+    ['hotel', 'menu_bookhotel', ['Hotels', 'Hotels Near Airport']],
+    ['car', 'CarRental', ['Car Rental (Discover Cars)', 'Car Rental (Auto Europe))', 'Car Rental (Holiday Autos)', 'Limousine', 'Taxi (SunTransfers)', 'Car Parking (Park N Fly USA)']],
+    ['info', 'airport_places_of_interest', ['Indoor Map', 'Book Flights', 'Buses/Trains', 'GetYourGuide Experiences', 'Trusted Tours and Attractions (USA)']],
+  ])('the %s sheet shows its entries in order', async (sheet, button, entries) => {
     const home = await show();
-    await act(async () => home.state.openPartnerSheet(sheet as 'hotel' | 'car' | 'info'));
-    expect(entriesOf(screen.getByTestId(`${sheet}-sheet-surface`))).toEqual(entries);
+    await pressBarButton(button, home);
+    expect(entriesOf(await screen.findByTestId(`${sheet}-sheet-surface`))).toEqual(entries);
   });
 
   test('an entry closes the sheet, then opens its link', async () => {
     const home = await show();
-    await act(async () => home.state.openPartnerSheet('hotel'));
+    await pressBarButton('menu_bookhotel', home);
+    await screen.findByTestId('hotel-sheet');
     await act(async () => fireEvent.press(within(screen.getByTestId('hotel-sheet')).getByText('Hotels Near Airport')));
     expect(screen.queryByTestId('hotel-sheet')).toBeNull();
     await until(() => home.urls.opened.length > 0);
@@ -138,8 +138,8 @@ describe('the partner sheets', () => {
 });
 
 describe('the diagnostics dialog', () => {
-  function expectDialog(home: TestHome): Element {
-    const dialog = screen.getByTestId('status-dialog');
+  async function expectDialog(home: TestHome): Promise<Element> {
+    const dialog = await screen.findByTestId('status-dialog');
     expect(within(dialog).getByText(en('Status', home))).toBeTruthy();
     expect(within(dialog).getByText(`${DIAGNOSTICS_CAPTION}\n\nApp Name = Skyvane\nApp Package = com.skyvane.dub\nApp version = 2.1.0\nAppodeal = false`)).toBeTruthy();
     return dialog;
@@ -150,7 +150,7 @@ describe('the diagnostics dialog', () => {
     const drawer = await openDrawer();
     await act(async () => fireEvent.press(within(drawer).getByText(en('Status', home))));
     expect(screen.queryByTestId('home-drawer')).toBeNull();
-    const dialog = expectDialog(home);
+    const dialog = await expectDialog(home);
     await act(async () => fireEvent.press(screen.getByTestId('status-dialog-backdrop')));
     expect(screen.getByTestId('status-dialog')).toBeTruthy();
     await act(async () => fireEvent.press(within(dialog).getByText(en('close', home))));
@@ -161,7 +161,7 @@ describe('the diagnostics dialog', () => {
     const home = await show();
     const drawer = await openDrawer();
     await act(async () => fireEvent(within(drawer).getByText(en('menu_helptranslate', home)), 'longPress'));
-    const dialog = expectDialog(home);
+    const dialog = await expectDialog(home);
     expect(screen.getByTestId('home-drawer')).toBeTruthy();
     await act(async () => fireEvent.press(within(dialog).getByText(en('close', home))));
     expect(screen.queryByTestId('status-dialog')).toBeNull();

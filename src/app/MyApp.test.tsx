@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MyApp } from './MyApp';
+import * as keptBoards from './keptBoards';
 import type { AppServices } from './services';
 import { loadAirportDirectory } from '../airports/airportDirectory';
 import { encodeServiceUrl } from '../../config/buildSettings';
@@ -172,10 +173,11 @@ describe('the kept board', () => {
     const http: HttpGet = async (url, options) => (online ? jsonResponse({ fidsData: board }) : offline(url, options));
     const clock = new FakeClock(NOON_DUBLIN);
     const analytics = new FakeAnalytics();
-    await start(services({ http, clock, analytics }));
+    const storage = new MemoryKeyValueStorage();
+    await start(services({ http, clock, analytics, storage }));
     await waitFor(() => expect(screen.getAllByText('LONDON')).toHaveLength(2));
     // Kept once the board is drawn.
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    await waitFor(() => expect(storage.values.has('keptBoards')).toBe(true));
     online = false;
     clock.advance(7 * 60_000);
     await act(async () => fireEvent.press(screen.getByText('Refresh')));
@@ -192,10 +194,14 @@ describe('the kept board', () => {
   });
 
   test('a failed fetch with nothing kept offers nothing', async () => {
+    // The lookup runs after the error view is drawn; the test waits until it has answered.
+    const lookup = jest.spyOn(keptBoards, 'keptBoardFor');
     await start(services({ http: offlineHttpGet() }));
     const errorView = await screen.findByTestId('error-view');
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    await waitFor(() => expect(lookup).toHaveReturnedWith(null));
+    await act(async () => undefined);
     expect(within(errorView).queryByText(/^Show the board of/)).toBeNull();
+    lookup.mockRestore();
   });
 });
 

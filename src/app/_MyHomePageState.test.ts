@@ -231,19 +231,26 @@ describe('a fetch against a peer that misbehaves', () => {
   });
 
   test('the newest request wins when an older answer arrives later', async () => {
+    // The first answer is held until the second request's board is in place.
+    let answerFirst: () => void = () => undefined;
     server = await startLoopbackServer((_req, res, index) => {
       const body = JSON.stringify({ fidsData: index === 0 ? [row('OLD1', '13:00')] : [row('NEW1', '13:30'), row('NEW2', '14:30')] });
-      // The first answer arrives after the second.
-      setTimeout(() => res.end(body), index === 0 ? 300 : 0);
+      if (index === 0) answerFirst = () => res.end(body);
+      else res.end(body);
     });
     const h = await harness(fetchGet, { serviceUrl: `${server.url}/fids` });
     h.state.initState();
-    await waitFor(() => h.state.flightsRequest !== null);
+    await waitFor(() => server.requests.length === 1);
     const first = h.state.flightsRequest;
     await h.state.refreshDepartures();
-    await first;
-    expect([...h.state.flights.values()].map((f) => f.flightId)).toEqual(['NEW1', 'NEW2']);
+    const shown = () => [...h.state.flights.values()].map((f) => f.flightId);
+    expect(shown()).toEqual(['NEW1', 'NEW2']);
+    answerFirst();
+    // The older fetch read its whole answer: only then is its board known and dropped.
+    expect((await first)?.size).toBe(1);
+    expect(shown()).toEqual(['NEW1', 'NEW2']);
     expect(h.state.flightType).toBe('departures');
+    expect(h.state.hasError).toBe(false);
   });
 });
 

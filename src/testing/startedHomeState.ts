@@ -53,6 +53,8 @@ export const ARRIVAL_ROW = {
 
 export interface TestHome {
   state: _MyHomePageState;
+  /** The services the state was given, for drawing it inside the shell's context. */
+  services: AppServices;
   texts: AppLocalizations;
   storage: MemoryKeyValueStorage;
   urls: FakeUrlOpener;
@@ -90,21 +92,19 @@ export async function startedHome(options: TestHomeOptions = {}): Promise<TestHo
   const texts = new AppLocalizations('en', assets);
   await texts.load();
   const os = options.os ?? 'android';
-  activeSession().updateRun({ packageName: options.pkg ?? 'com.skyvane.dub' });
-  activeSession().updateRun({ appName: 'Skyvane' });
-  activeSession().updateRun({ appVersion: '2.1.0' });
-  activeSession().updateRun({ os: os });
+  activeSession().updateRun({ packageName: options.pkg ?? 'com.skyvane.dub', appName: 'Skyvane', appVersion: '2.1.0', os });
+  const services = testServices({
+    http,
+    storage,
+    assets,
+    urlOpener: urls,
+    clock: new FakeClock(NOON_DUBLIN),
+    device: fakeDeviceFacts({ os, use24: true }),
+    ...options.services,
+  });
   const state = new _MyHomePageState({
     session: activeSession(),
-    services: testServices({
-      http,
-      storage,
-      assets,
-      urlOpener: urls,
-      clock: new FakeClock(NOON_DUBLIN),
-      device: fakeDeviceFacts({ os, use24: true }),
-      ...options.services,
-    }),
+    services,
     texts,
     itemPositions: new ItemPositionsListener(),
     pages,
@@ -114,7 +114,7 @@ export async function startedHome(options: TestHomeOptions = {}): Promise<TestHo
   state.initState();
   await until(() => state.flightsRequest !== null);
   await state.flightsRequest;
-  return { state, texts, storage, urls, pages, http };
+  return { state, services, texts, storage, urls, pages, http };
 }
 
 /** Waits (in short real-time steps) until `condition` holds; fails after about a second. */
