@@ -34,6 +34,25 @@ export class HomeAds {
     return this.deps.scope().edition.os === 'android';
   }
 
+  /** The start step's part: the SDK starts unless the edition is ad-free; a failure only stops the ads. */
+  start(packageName: string): void {
+    if (this.deps.isPro()) return;
+    console.log(`initApplovinMax - ${packageName}`);
+    this.initApplovinMax().catch((error: unknown) => {
+      // The SDK failed to start: the ads stay off for this run.
+      console.log(`zk_log The ad SDK did not start: ${errorMessage(error)}`);
+    });
+  }
+
+  /** The app came back to the foreground; a failure is only logged. */
+  async resumed(): Promise<void> {
+    try {
+      await this.onResume();
+    } catch (error) {
+      console.log(`zk_log The app-open ad could not be shown: ${errorMessage(error)}`);
+    }
+  }
+
   /** Starts the SDK and, once it answers with a configuration, the ads. Nobody waits for this. */
   async initApplovinMax(): Promise<void> {
     const configuration = await this.sdk.initialize(this.deps.sdkKey);
@@ -149,4 +168,8 @@ export function bannerListener(name: string): BannerAdListener {
 
 function errorText(error: AdError): string {
   return `code ${error.code}, ${error.message}`;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

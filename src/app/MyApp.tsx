@@ -20,7 +20,7 @@ import { DefaultFirebaseOptions } from './firebaseOptions';
 import { startApp } from './startApp';
 import type { AppSession } from '../common/AppSession';
 import { activeSession } from '../common/AppSession';
-import { getItemPositionListener } from '../common/ItemPositionsListener';
+import { ItemPositionsListener } from '../common/ItemPositionsListener';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { _AppLocalizationsDelegate } from '../i18n/AppLocalizations';
 import { resolveAppLanguage } from '../i18n/languageChoice';
@@ -78,7 +78,7 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
       if (runtime.flightMapBaseUrl !== undefined) session.serviceUrls.patch({ flightMap: runtime.flightMapBaseUrl });
       if (!live) return;
       const pages = shellPages();
-      const home = new _MyHomePageState({ services, session, texts, itemPositions: getItemPositionListener(), pages: pages.port, service });
+      const home = new _MyHomePageState({ services, session, texts, itemPositions: new ItemPositionsListener(), pages: pages.port, service });
       // The board's start step runs now, not once the screens are drawn, so the first request
       // goes out while they are.
       home.initState();

@@ -12,7 +12,6 @@ import { ShowPotentialBanner } from '../ads/ShowPotentialBanner';
 import type { FidsData } from '../board/FidsData';
 import { buildSettings } from '../common/appConfig';
 import { Globals } from '../common/Globals';
-import { getItemPositionListener } from '../common/ItemPositionsListener';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { keptBoardTexts } from '../i18n/keptBoardTexts';
 import type { TranslationKey } from '../i18n/translationKeys';
@@ -377,8 +376,9 @@ function BoardList({ state }: { state: _MyHomePageState }) {
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FidsData>[] }) => {
     // Rows "seen" while a page hides the board are not what the user looks at.
     if (!focusedRef.current) return;
-    getItemPositionListener().update(viewableItems.map((v) => v.index).filter((i): i is number => i !== null && i !== undefined));
-  }, []);
+    const indices = viewableItems.map((v) => v.index).filter((i): i is number => i !== null && i !== undefined);
+    state.reportVisibleRows(Math.min(...indices), Math.max(...indices));
+  }, [state]);
   const renderItem = useCallback(
     ({ item, index }: { item: FidsData; index: number }) => <BoardRow flight={item} index={index} state={state} />,
     [state],

@@ -281,6 +281,14 @@ describe('the board cycle', () => {
     expect(h.storage.values.get('flightType')).toBe('"departures"');
   });
 
+  test('the rows the list reports reach the state it was given, whatever listener that is', async () => {
+    const h = await started(await harness(serviceWith(board)));
+    h.state.reportVisibleRows(2, 3);
+    expect(h.positions.itemPositions).toEqual([2, 3]);
+    await h.state._refreshFlights();
+    expect([h.state.topRowIndex, h.state.topRowFlightId]).toEqual([2, 'EI3']);
+  });
+
   test('the stale banner comes 8 minutes after a fetch started, once, and no fetch follows by itself', async () => {
     jest.useFakeTimers();
     try {
@@ -339,6 +347,29 @@ describe('pages opened from the board', () => {
       expect(h.pages.opened).toEqual([{ name: 'details', args: { flight: h.state.flights.valueAt(1) } }]);
       expect(Globals.currentPosition.latitude).toBe(lastKnown ? 53.42 : 0);
     }
+  });
+
+  test('a row tap opens the tapped flight even when the board changes while the position is looked up', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const location = new FakeLocationServices({ lastKnown: here });
+    const enabled = location.isLocationServiceEnabled.bind(location);
+    // The browser's location prompt does not block the page: the user can switch the board meanwhile.
+    location.isLocationServiceEnabled = async () => {
+      await held;
+      return enabled();
+    };
+    const departures = [row('BA7', '13:30')];
+    const http = fakeHttpGet((url) => jsonResponse({ fidsData: new URL(url).searchParams.get('listtypeval') === 'departures' ? departures : board }));
+    const h = await started(await harness(http, { location }));
+    const tapped = h.state.flights.valueAt(1);
+    const tap = h.state.openFlightDetails(1);
+    await h.state.refreshDepartures();
+    expect(h.state.flights.valueAt(0)?.flightId).toBe('BA7');
+    release();
+    await tap;
+    expect(h.pages.opened).toEqual([{ name: 'details', args: { flight: tapped } }]);
+    expect(tapped?.flightId).toBe('EI2');
   });
 
   test.each([

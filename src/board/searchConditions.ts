@@ -85,3 +85,11 @@ export function searchSummaryOf(c: SearchConditions, translate: (key: Translatio
   }
   return summary;
 }
+
+/** The texts the board shows for its conditions: the summary and the loading message that lists them. */
+export function searchTextsOf(c: SearchConditions, translate: (key: TranslationKey) => string): { isSearchActive: boolean; searchSummary: string; loadingMessage: string } {
+  const wait = `${translate('message_pleasewait')}...`;
+  if (!isSearchActive(c)) return { isSearchActive: false, searchSummary: '', loadingMessage: wait };
+  const searchSummary = searchSummaryOf(c, translate);
+  return { isSearchActive: true, searchSummary, loadingMessage: `${wait}\n${searchSummary}` };
+}

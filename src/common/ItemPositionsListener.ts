@@ -21,11 +21,3 @@ export class ItemPositionsListener {
     this.listeners.delete(listener);
   }
 }
-
-let shared: ItemPositionsListener | undefined;
-
-/** The one app-wide notifier shared by the board list and the home state. */
-export function getItemPositionListener(): ItemPositionsListener {
-  shared ??= new ItemPositionsListener();
-  return shared;
-}

@@ -1,0 +1,73 @@
+// The settings the home state reads at start and writes when the user changes the board.
+import type { AppSession } from '../../common/AppSession';
+import type { DirectoryLoader } from './directoryLoader';
+import type { SearchConditions } from '../../board/searchConditions';
+import type { DeviceFacts } from '../../platform/device/types';
+import type { SettingsStore } from '../../platform/storage/SettingsStore';
+import type { KeyValueStorage } from '../../platform/storage/types';
+import { airportCodeOf, boardTypeOf } from '../../platform/address/boardAddress';
+import type { BoardAddress } from '../../platform/address/types';
+import { restoreCurrentAirport, restoreFavouriteAirports } from '../../settings/restore';
+import { obtainSettingsStore, readSearchConditions, readText, writeBool, writeText } from '../../settings/settings';
+
+export interface HomeSettingsDeps {
+  session: AppSession;
+  storage: KeyValueStorage;
+  device: DeviceFacts;
+}
+
+export class HomeSettings {
+  constructor(private readonly deps: HomeSettingsDeps) {}
+
+  /** The settings store of this run's storage (opened once). */
+  store(): Promise<SettingsStore> {
+    return obtainSettingsStore(this.deps.storage);
+  }
+
+  /** The 24-hour choice, the date locale and the current airport, into the run. */
+  async restoreCurrentAirport(): Promise<void> {
+    const { session } = this.deps;
+    const restored = restoreCurrentAirport(await this.store(), this.deps.device, { edition: session.edition, language: session.context.language });
+    session.is24Hour.set(restored.is24Hour);
+    session.updateRun({ locale: restored.locale });
+    session.currentAirport.set(restored.currentAirport);
+  }
+
+  async restoreFavouriteAirports(): Promise<void> {
+    this.deps.session.favouriteAirports.set(restoreFavouriteAirports(await this.store()));
+  }
+
+  /** The stored board type and search conditions; the conditions go into the run at once. */
+  async readBoardChoice(): Promise<{ flightType: string; conditions: SearchConditions }> {
+    const store = await this.store();
+    const conditions = readSearchConditions(store);
+    this.deps.session.searchConditions.set(conditions);
+    return { flightType: readText(store, 'flightType'), conditions };
+  }
+
+  /**
+   * The board a web address names: its board type (stored, as the switch stores it), and in the
+   * worldwide edition its airport for this run when the directory knows it. Anything else is ignored.
+   * Resolves with the board type to show, if the address names one.
+   */
+  async applyOpenedAddress(address: BoardAddress, directory: DirectoryLoader): Promise<'arrivals' | 'departures' | undefined> {
+    const { session } = this.deps;
+    const board = boardTypeOf(address);
+    // Stored like a tap on the switch, so the search screen's re-read keeps this board.
+    if (board) await this.saveFlightType(board);
+    const code = airportCodeOf(address);
+    if (code === undefined || !session.edition.isWorld) return board;
+    await directory.ensureLoaded();
+    if (session.directory.get().get(code)) session.currentAirport.set(code);
+    else console.log(`zk_log The address names the unknown airport ${code}; it is ignored`);
+    return board;
+  }
+
+  async saveFlightType(flightType: string): Promise<void> {
+    await writeText(await this.store(), 'flightType', flightType.trim().toLowerCase());
+  }
+
+  async save24Hour(value: boolean): Promise<void> {
+    await writeBool(await this.store(), 'is24Hour', value);
+  }
+}
