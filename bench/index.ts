@@ -2,6 +2,7 @@
 // measured in the same run, so the speed of the machine cancels out.
 import { runAirportSearchBench } from './airportSearch';
 import { runBoardPipelineBench } from './boardPipeline';
+import { runKeptBoardsBench } from './keptBoards';
 import { runServiceLoadBench } from './serviceLoad';
 import { runWebFirstRowBench } from './webFirstRow';
 
@@ -9,6 +10,7 @@ async function main(): Promise<void> {
   await runBoardPipelineBench();
   await runWebFirstRowBench();
   await runAirportSearchBench();
+  await runKeptBoardsBench();
   await runServiceLoadBench();
 }
 

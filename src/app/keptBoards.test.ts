@@ -2,6 +2,8 @@ import { keepBoard, keptBoardFor, KEPT_BOARDS, KEPT_BOARDS_MAX_CHARS } from './k
 import type { BoardIdentity } from './keptBoards';
 import { FidsData } from '../board/FidsData';
 import type { FidsDataFields } from '../board/FidsData';
+import { REMARKS_CODES } from '../board/remarksCodes';
+import { getIconFromRemarksCode } from '../board/statusVocabulary';
 import { SortedMap } from '../common/SortedMap';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { SettingsStore } from '../platform/storage/SettingsStore';
@@ -35,7 +37,7 @@ const FIELDS: FidsDataFields = {
   remoteAirportName: 'Heathrow',
   remoteCountryCode: 'GB',
   statusColor: 0xffff9800,
-  statusIcon: { name: 'warning_amber', style: 'filled' },
+  statusIcon: { name: 'warning_amber', style: 'sharp' },
 };
 
 /** A board of `count` flights named `<prefix>1`, `<prefix>2`, ... */
@@ -63,6 +65,9 @@ const at = (identity: Partial<BoardIdentity>): BoardIdentity => ({ ...DUB_DEPART
 async function store(stored: Record<string, string> = {}) {
   return SettingsStore.open(new MemoryKeyValueStorage(stored));
 }
+
+/** The kept boards' text as a store holds it now. */
+const readStored = (s: SettingsStore) => s.getString('keptBoards') ?? '';
 
 describe('kept boards', () => {
   test('a kept board comes back whole after a restart, in its order, for its airport, type and language only', async () => {
@@ -104,6 +109,67 @@ describe('kept boards', () => {
     expect(keptBoardFor(s, DUB_DEPARTURES)).toBeNull();
     await keepBoard(s, DUB_DEPARTURES, 5, board('EI152'));
     expect(keptBoardFor(s, DUB_DEPARTURES)?.receivedAt).toBe(5);
+  });
+
+  describe('checked row by row, so that nothing stored can fail a drawing', () => {
+    const GOOD_BOARD = { ...DUB_DEPARTURES, receivedAt: 1000, fields: FIELD_NAMES, rows: [storedRow(FIELDS)] };
+    const withRow = (change: Partial<Record<keyof FidsDataFields, unknown>>) => ({ ...GOOD_BOARD, rows: [storedRow(FIELDS), storedRow({ ...FIELDS, ...change })] });
+    let log: jest.SpiedFunction<typeof console.log>;
+    beforeEach(() => {
+      // The test setup may have spied on the console already; count from here.
+      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      log.mockClear();
+    });
+
+    test.each<[string, Record<string, unknown>]>([
+      ['a time no clock can show', { ...GOOD_BOARD, receivedAt: 1e20 }],
+      ['a time that is not a whole millisecond', { ...GOOD_BOARD, receivedAt: 1000.5 }],
+      ['a time as a text', { ...GOOD_BOARD, receivedAt: '1000' }],
+      ['an icon the app does not draw', withRow({ statusIcon: { name: 'no_such_icon', style: 'filled' } })],
+      ['an icon in a style the app does not draw', withRow({ statusIcon: { name: 'warning_amber', style: 'filled' } })],
+      ['an icon name of another type', withRow({ statusIcon: { name: 7, style: 'sharp' } })],
+      ['a huge text', withRow({ airlineName: 'A'.repeat(100_000) })],
+      ['a lone surrogate', withRow({ remoteAirportCode: '\uDC00HR' })],
+      ['a flight time no clock can show', withRow({ scheduledMillis: 1e20 })],
+      ['a colour out of range', withRow({ statusColor: -1 })],
+      ['a colour as a text', withRow({ statusColor: '0xffff9800' })],
+      ['a text as a number', withRow({ gate: 102 })],
+      ['an unknown board type', { ...GOOD_BOARD, flightType: 'Departures' }],
+      ['rows that are not a list', { ...GOOD_BOARD, rows: { 0: storedRow(FIELDS) } }],
+    ])('a board with %s is dropped with one log line; the good boards are kept', async (_name, bad) => {
+      const good = { ...GOOD_BOARD, airport: 'ORK', receivedAt: 2000 };
+      const s = await store({ keptBoards: stored(bad, good) });
+      for (let i = 0; i < 2; i++) expect(keptBoardFor(s, DUB_DEPARTURES)).toBeNull();
+      expect(keptBoardFor(s, at({ airport: 'ORK' }))?.receivedAt).toBe(2000);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(String(log.mock.calls[0][0]).length).toBeLessThan(300);
+      // Keeping a new board drops the bad one for good and keeps the good one.
+      await keepBoard(s, at({ airport: 'SNN' }), 3000, board('EI152'));
+      const restarted = await store({ keptBoards: JSON.stringify(readStored(s)) });
+      expect(['SNN', 'ORK', 'DUB'].map((airport) => keptBoardFor(restarted, at({ airport }))?.receivedAt ?? null)).toEqual([3000, 2000, null]);
+    });
+
+    test('a kept text over the size bound is not parsed at all, and keeping a new board still works', async () => {
+      const s = await store({ keptBoards: JSON.stringify(`[${JSON.stringify(GOOD_BOARD)},${' '.repeat(10_000_000)}]`) });
+      expect(keptBoardFor(s, DUB_DEPARTURES)).toBeNull();
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(String(log.mock.calls[0][0])).toContain('"keptBoards"');
+      await keepBoard(s, DUB_DEPARTURES, 5, board('EI152'));
+      expect(keptBoardFor(s, DUB_DEPARTURES)?.receivedAt).toBe(5);
+    });
+
+    test('a board kept today reads back whole: every status icon the board shows passes', async () => {
+      const icons = [undefined, ...REMARKS_CODES].map((code) => getIconFromRemarksCode(code));
+      const flights = new SortedMap<FidsData>();
+      icons.forEach((statusIcon, i) => {
+        const flight = new FidsData({ ...FIELDS, flightId: `EI${i}`, scheduledMillis: FIELDS.scheduledMillis + i * 60_000, statusIcon });
+        flights.set(flight.getUniqueKey(), flight);
+      });
+      const s = await store();
+      await keepBoard(s, DUB_DEPARTURES, 1, flights);
+      expect(keptBoardFor(s, DUB_DEPARTURES)?.flights.values().map((f) => f.statusIcon)).toEqual(icons);
+      expect(log).not.toHaveBeenCalled();
+    });
   });
 
   describe('within a size bound, so that kept boards never crowd out the settings', () => {

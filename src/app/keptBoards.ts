@@ -5,7 +5,11 @@ import { boardOf, FidsData } from '../board/FidsData';
 import type { FidsDataFields } from '../board/FidsData';
 import type { SortedMap } from '../common/SortedMap';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
+import { isStatusIcon } from '../board/statusVocabulary';
 import { readText, writeText } from '../settings/settings';
+import { AIRPORT_CODE_FORM, KEPT_BOARDS_MAX_CHARS } from '../settings/settingsKeys';
+import { clockTimeCheck, describeValue, intCheck, oneOfCheck, textCheck } from '../settings/valueChecks';
+import type { ValueCheck } from '../settings/valueChecks';
 
 /** How many boards are kept (the departures and arrivals of an airport, and one more). */
 export const KEPT_BOARDS = 3;
@@ -15,9 +19,12 @@ export const KEPT_BOARDS = 3;
  * hub's board of 2,000 flights takes about 0.75 million; the bound keeps the stored value well below
  * what the stores take (Android's database reads no value over 2 MB, and a browser gives a site
  * about 5 MB in all), so that kept boards can never crowd out the user's settings. The oldest
- * boards go first.
+ * boards go first. The settings key table holds the figure, so a longer stored text is never parsed.
  */
-export const KEPT_BOARDS_MAX_CHARS = 1_000_000;
+export { KEPT_BOARDS_MAX_CHARS };
+
+/** The longest text of one field of a kept row; the service's longest texts are names of a few dozen. */
+const KEPT_FIELD_MAX_CHARS = 1_000;
 
 /** Which board an entry is. */
 export interface BoardIdentity {
@@ -43,56 +50,84 @@ interface StoredBoard extends BoardIdentity {
   rows: unknown[][];
 }
 
-const FIELD_TYPES: Record<keyof FidsDataFields, 'string' | 'number' | 'icon'> = {
-  airlineCode: 'string',
-  airlineName: 'string',
-  flightId: 'string',
-  flightNumber: 'string',
-  actualDay: 'string',
-  actualTime: 'string',
-  estimatedDay: 'string',
-  estimatedTime: 'string',
-  scheduledDay: 'string',
-  scheduledTime: 'string',
-  scheduledMillis: 'number',
-  terminal: 'string',
-  gate: 'string',
-  baggage: 'string',
-  logoAsset: 'string',
-  originAirportName: 'string',
-  originAirportCode: 'string',
-  originCity: 'string',
-  destinationAirportName: 'string',
-  destinationAirportCode: 'string',
-  destinationCity: 'string',
-  statusText: 'string',
-  remoteAirportCode: 'string',
-  codeshares: 'string',
-  remoteCityUpper: 'string',
-  remoteAirportName: 'string',
-  remoteCountryCode: 'string',
-  statusColor: 'number',
-  statusIcon: 'icon',
-};
-const FIELDS = Object.keys(FIELD_TYPES) as (keyof FidsDataFields)[];
-
-const sameBoard = (a: BoardIdentity, b: BoardIdentity) => a.airport === b.airport && a.flightType === b.flightType && a.language === b.language;
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasType(value: unknown, type: 'string' | 'number' | 'icon'): boolean {
-  if (type !== 'icon') return typeof value === type;
-  return isRecord(value) && typeof value.name === 'string' && typeof value.style === 'string';
-}
+const FIELD_TEXT = textCheck({ maxChars: KEPT_FIELD_MAX_CHARS });
 
-function rowOf(value: unknown): FidsDataFields | null {
-  if (!Array.isArray(value) || value.length !== FIELDS.length) return null;
-  const row = {} as Record<string, unknown>;
+/** A status icon the board draws, as `{ name, style }`. */
+const statusIconCheck: ValueCheck = (value) => {
+  if (!isRecord(value)) return `${describeValue(value)}, not an icon`;
+  return isStatusIcon(value.name, value.style) ? null : `${describeValue(value.name)} (${describeValue(value.style)}) is not an icon the board draws`;
+};
+
+/**
+ * Each field of a kept row with its check, in the order a stored row lists them: texts of a bounded
+ * length, a time a clock can show, a 32-bit colour and a status icon the board draws. A row that
+ * passes can be drawn and formatted without failing.
+ */
+const FIELD_CHECKS: Record<keyof FidsDataFields, ValueCheck> = {
+  airlineCode: FIELD_TEXT,
+  airlineName: FIELD_TEXT,
+  flightId: FIELD_TEXT,
+  flightNumber: FIELD_TEXT,
+  actualDay: FIELD_TEXT,
+  actualTime: FIELD_TEXT,
+  estimatedDay: FIELD_TEXT,
+  estimatedTime: FIELD_TEXT,
+  scheduledDay: FIELD_TEXT,
+  scheduledTime: FIELD_TEXT,
+  scheduledMillis: clockTimeCheck,
+  terminal: FIELD_TEXT,
+  gate: FIELD_TEXT,
+  baggage: FIELD_TEXT,
+  logoAsset: FIELD_TEXT,
+  originAirportName: FIELD_TEXT,
+  originAirportCode: FIELD_TEXT,
+  originCity: FIELD_TEXT,
+  destinationAirportName: FIELD_TEXT,
+  destinationAirportCode: FIELD_TEXT,
+  destinationCity: FIELD_TEXT,
+  statusText: FIELD_TEXT,
+  remoteAirportCode: FIELD_TEXT,
+  codeshares: FIELD_TEXT,
+  remoteCityUpper: FIELD_TEXT,
+  remoteAirportName: FIELD_TEXT,
+  remoteCountryCode: FIELD_TEXT,
+  statusColor: intCheck(0, 0xffffffff, 'a colour'),
+  statusIcon: statusIconCheck,
+};
+const FIELDS = Object.keys(FIELD_CHECKS) as (keyof FidsDataFields)[];
+
+/** The checks of a kept board's own values. */
+const BOARD_CHECKS = {
+  airport: textCheck({ maxChars: 3, form: AIRPORT_CODE_FORM, formName: 'an airport code' }),
+  flightType: oneOfCheck(['arrivals', 'departures']),
+  language: textCheck({ maxChars: 16 }),
+  receivedAt: clockTimeCheck,
+} as const satisfies Record<keyof BoardIdentity | 'receivedAt', ValueCheck>;
+
+/**
+ * The fewest characters a stored row can take (every text empty, every number one digit), so the
+ * size of a board can be bounded from its row count before any row is written out.
+ */
+const MIN_ROW_CHARS = JSON.stringify(FIELDS.map((field) => (field === 'statusIcon' ? { name: '', style: '' } : FIELD_CHECKS[field] === FIELD_TEXT ? '' : 0))).length;
+
+/** Refusals of kept boards' contents are logged apart from a refusal of the stored text itself. */
+const ROWS_REPORT = 'keptBoards rows';
+
+const sameBoard = (a: BoardIdentity, b: BoardIdentity) => a.airport === b.airport && a.flightType === b.flightType && a.language === b.language;
+
+/** The row a stored list of values stands for, or why it cannot be drawn. */
+function rowOf(value: unknown): FidsDataFields | string {
+  if (!Array.isArray(value)) return `${describeValue(value)}, not a row`;
+  if (value.length !== FIELDS.length) return `${value.length} values, not ${FIELDS.length}`;
+  const row: Record<string, unknown> = {};
   for (let i = 0; i < FIELDS.length; i++) {
     const field = FIELDS[i];
-    if (!hasType(value[i], FIELD_TYPES[field])) return null;
+    const reason = FIELD_CHECKS[field](value[i]);
+    if (reason !== null) return `${field}: ${reason}`;
     row[field] = value[i];
   }
   const icon = row.statusIcon as Record<string, unknown>;
@@ -103,7 +138,27 @@ function rowOf(value: unknown): FidsDataFields | null {
 const sameFields = (fields: unknown): boolean =>
   Array.isArray(fields) && fields.length === FIELDS.length && FIELDS.every((field, i) => fields[i] === field);
 
-/** The kept boards as stored, newest first; anything unreadable counts as nothing kept. */
+/** Why a stored entry is not a kept board that can be shown, or null when it is one. */
+function entryFault(entry: unknown): string | null {
+  if (!isRecord(entry)) return `${describeValue(entry)}, not a board`;
+  if (!sameFields(entry.fields)) return 'other fields than the record has';
+  for (const [name, check] of Object.entries(BOARD_CHECKS)) {
+    const reason = check(entry[name]);
+    if (reason !== null) return `${name}: ${reason}`;
+  }
+  if (!Array.isArray(entry.rows)) return `rows: ${describeValue(entry.rows)}, not a list`;
+  // A board with any unreadable row is dropped whole: half a board would mislead.
+  for (let i = 0; i < entry.rows.length; i++) {
+    const row = rowOf(entry.rows[i]);
+    if (typeof row === 'string') return `row ${i + 1}: ${row}`;
+  }
+  return null;
+}
+
+/**
+ * The kept boards as stored, newest first, each checked row by row; a board that fails is left
+ * out with a log line (once per store), the others stay. Anything unreadable counts as nothing kept.
+ */
 function storedBoards(store: SettingsStore): StoredBoard[] {
   const text = readText(store, 'keptBoards');
   if (text === '') return [];
@@ -111,20 +166,51 @@ function storedBoards(store: SettingsStore): StoredBoard[] {
   try {
     value = JSON.parse(text);
   } catch {
+    store.reportRefused(ROWS_REPORT, 'zk_log The kept boards are not readable; none is offered');
     return [];
   }
-  if (!Array.isArray(value)) return [];
+  if (!Array.isArray(value)) {
+    store.reportRefused(ROWS_REPORT, `zk_log The kept boards are ${describeValue(value)}, not a list; none is offered`);
+    return [];
+  }
   const boards: StoredBoard[] = [];
-  for (const entry of value) {
-    if (!isRecord(entry) || !Array.isArray(entry.rows) || !sameFields(entry.fields)) continue;
-    const { airport, flightType, language, receivedAt } = entry;
-    if (typeof airport !== 'string' || typeof flightType !== 'string' || typeof language !== 'string') continue;
-    if (typeof receivedAt !== 'number' || !Number.isFinite(receivedAt)) continue;
-    // A board with any unreadable row is dropped whole: half a board would mislead.
-    if (!entry.rows.every((row) => rowOf(row) !== null)) continue;
-    boards.push({ airport, flightType, language, receivedAt, fields: FIELDS, rows: entry.rows as unknown[][] });
+  for (const [i, entry] of value.entries()) {
+    const fault = entryFault(entry);
+    if (fault !== null) {
+      store.reportRefused(ROWS_REPORT, `zk_log Kept board ${i + 1} is dropped (${fault})`);
+      continue;
+    }
+    const { airport, flightType, language, receivedAt, rows } = entry as unknown as StoredBoard;
+    boards.push({ airport, flightType, language, receivedAt, fields: FIELDS, rows });
   }
   return boards;
+}
+
+/** Rows written out at a time: near one `JSON.stringify`'s speed, and a stop soon after the bound. */
+const ROWS_PER_CHUNK = 250;
+
+/**
+ * A board's stored text, or null when it takes more than `maxChars`. Its size is bounded from the
+ * row count first, then a few hundred rows at a time, so a board that cannot fit is never written
+ * out whole.
+ */
+function boardText(board: BoardIdentity, receivedAt: number, flights: SortedMap<FidsData>, maxChars: number): string | null {
+  const { airport, flightType, language } = board;
+  const head = `${JSON.stringify({ airport, flightType, language, receivedAt, fields: FIELDS }).slice(0, -1)},"rows":[`;
+  // The count alone rules out a board far too large, before even its rows are listed.
+  if (head.length + 2 + flights.size * (MIN_ROW_CHARS + 1) - 1 > maxChars) return null;
+  const values = flights.values();
+  const chunks: string[] = [];
+  let length = head.length + 2;
+  for (let start = 0; start < values.length; start += ROWS_PER_CHUNK) {
+    const rows = values.slice(start, start + ROWS_PER_CHUNK).map((flight) => FIELDS.map((field) => flight[field]));
+    // Without its brackets: the chunks are joined with commas.
+    const chunk = JSON.stringify(rows).slice(1, -1);
+    length += chunk.length + (start > 0 ? 1 : 0);
+    if (length > maxChars) return null;
+    chunks.push(chunk);
+  }
+  return `${head}${chunks.join(',')}]}`;
 }
 
 /**
@@ -133,21 +219,15 @@ function storedBoards(store: SettingsStore): StoredBoard[] {
  * own is not kept (and the older one of its airport, type and language is dropped all the same).
  */
 export async function keepBoard(store: SettingsStore, identity: BoardIdentity, receivedAt: number, flights: SortedMap<FidsData>): Promise<void> {
-  const rows = flights.values().map((flight) => FIELDS.map((field) => flight[field]));
-  const newest: StoredBoard = { ...identity, receivedAt, fields: FIELDS, rows };
+  const newest = boardText(identity, receivedAt, flights, KEPT_BOARDS_MAX_CHARS - 3);
+  if (newest === null) console.log(`zk_log The board of ${identity.airport} (${flights.size} flights) is too large to keep`);
   const others = storedBoards(store).filter((board) => !sameBoard(board, identity));
-  const kept: string[] = [];
-  let length = 2;
-  for (const board of [newest, ...others]) {
+  const kept: string[] = newest === null ? [] : [newest];
+  let length = newest === null ? 2 : newest.length + 3;
+  for (const board of others) {
     if (kept.length === KEPT_BOARDS) break;
     const text = JSON.stringify(board);
-    if (length + text.length + 1 > KEPT_BOARDS_MAX_CHARS) {
-      if (board === newest) {
-        console.log(`zk_log The board of ${identity.airport} (${rows.length} flights) is too large to keep`);
-        continue;
-      }
-      break;
-    }
+    if (length + text.length + 1 > KEPT_BOARDS_MAX_CHARS) break;
     kept.push(text);
     length += text.length + 1;
   }

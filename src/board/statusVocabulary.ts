@@ -71,6 +71,13 @@ function remarksLook(remarksCode: unknown): RemarksLook {
   return REMARKS_LOOKS.get(remarksCode) ?? REMARKS_LOOKS.get(valueText(remarksCode).toUpperCase()) ?? OTHER_LOOK;
 }
 
+const STATUS_ICONS: ReadonlySet<string> = new Set([ABSENT_LOOK, OTHER_LOOK, ...REMARKS_LOOKS.values()].map(({ icon }) => `${icon.name} ${icon.style}`));
+
+/** Whether a name and a style are one of the status icons the board draws. */
+export function isStatusIcon(name: unknown, style: unknown): boolean {
+  return typeof name === 'string' && typeof style === 'string' && STATUS_ICONS.has(`${name} ${style}`);
+}
+
 /** The status icon of a remarks code, compared in upper case. */
 export function getIconFromRemarksCode(remarksCode: unknown): StatusIcon {
   return remarksLook(remarksCode).icon;

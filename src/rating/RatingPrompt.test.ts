@@ -4,6 +4,7 @@ import { FakeClock } from '../platform/clock/fake';
 import type { OperatingSystem } from '../platform/device/types';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { SettingsStore } from '../platform/storage/SettingsStore';
+import { MAX_LAUNCHES } from '../settings/settingsKeys';
 import { FakeStoreRedirect } from '../platform/storeRedirect/fake';
 import type { StoreListing } from '../platform/storeRedirect/types';
 import { FakeStoreReview } from '../platform/storeReview/fake';
@@ -104,6 +105,11 @@ describe('conditionsAfter', () => {
   ])('%s', (event, expected) => {
     expect(conditionsAfter(before, event, now)).toEqual(expected);
   });
+
+  test('the launch count stays within what a later run reads back', () => {
+    expect(conditionsAfter({ ...before, launches: MAX_LAUNCHES }, 'initialised', now)?.launches).toBe(MAX_LAUNCHES);
+    expect(conditionsAfter({ ...before, launches: 3 }, 'laterPressed', now)?.launches).toBe(0);
+  });
 });
 
 describe('the first launch', () => {
@@ -119,6 +125,26 @@ describe('the first launch', () => {
     d.storage.values.set(KEYS[1], '4');
     await launch(d);
     expect(stored(d)).toEqual({ minimumDate: FIRST_LAUNCH - 30 * DAY_MS, launches: 5, doNotOpenAgain: false });
+  });
+
+  test.each<[string, string, string]>([
+    ['the largest exact integer of launches', KEYS[1], String(2 ** 53 - 1)],
+    ['a negative launch count', KEYS[1], '-5'],
+    ['a launch count as a text', KEYS[1], '"12"'],
+    ['a date no clock can show', KEYS[0], '1e20'],
+    ['a fractional date', KEYS[0], '1.5'],
+    ['a truth value as a number', KEYS[2], '1'],
+  ])('%s is read as its default with one log line, and the prompt keeps working', async (_case, key, raw) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
+    const d = device();
+    d.storage.values.set(key, raw);
+    expect((await launch(d)).outcome).toBe('nothing');
+    expect(log.mock.calls.filter(([line]) => String(line).includes(key))).toHaveLength(1);
+    expect(stored(d)).toEqual({ minimumDate: FIRST_LAUNCH + 3 * DAY_MS, launches: 1, doNotOpenAgain: false });
+    // Later runs count on from there and ask in time.
+    d.clock.set(FIRST_LAUNCH + 4 * DAY_MS);
+    expect(await launches(d, 9, DAY_MS)).toEqual([...Array<RatingLaunch>(8).fill('nothing'), 'dialog']);
   });
 
   test('a second start in the same run counts nothing and asks nothing', async () => {

@@ -3,6 +3,8 @@ import type { OperatingSystem } from '../platform/device/types';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { StoreListing, StoreRedirect } from '../platform/storeRedirect/types';
 import type { StoreReview } from '../platform/storeReview/types';
+import { storedBool, storedInt } from '../settings/settings';
+import { MAX_LAUNCHES } from '../settings/settingsKeys';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -57,11 +59,13 @@ export function conditionsAfter(
   config: RatingPromptConfig = DEFAULT_RATING_CONFIG,
 ): RatingConditions | null {
   switch (event) {
+    // The count stays within what its stored check accepts, so a write never fails and the next
+    // run reads it back.
     case 'initialised':
-      return { ...conditions, launches: conditions.launches + 1 };
+      return { ...conditions, launches: Math.min(MAX_LAUNCHES, conditions.launches + 1) };
     case 'laterPressed':
     case 'iOSReviewRequested':
-      return { ...conditions, minimumDate: now + config.remindDays * DAY_MS, launches: conditions.launches - config.remindLaunches };
+      return { ...conditions, minimumDate: now + config.remindDays * DAY_MS, launches: Math.max(0, conditions.launches - config.remindLaunches) };
     case 'ratePressed':
     case 'noPressed':
       return { ...conditions, doNotOpenAgain: true };
@@ -113,14 +117,17 @@ export class RatingPrompt {
     return this.conditions === null ? null : { ...this.conditions };
   }
 
-  /** Reads the three conditions (a missing one takes its default), counts this launch and saves. */
+  /**
+   * Reads the three conditions (a missing one, or one outside its stored range, takes its default),
+   * counts this launch and saves.
+   */
   async init(): Promise<void> {
     const store = await this.deps.store();
     const keys = this.keys;
     this.conditions = {
-      minimumDate: store.getInt(keys.minimumDate) ?? this.deps.clock.now() + this.config.minDays * DAY_MS,
-      launches: store.getInt(keys.launches) ?? 0,
-      doNotOpenAgain: store.getBool(keys.doNotOpenAgain) ?? false,
+      minimumDate: storedInt(store, keys.minimumDate, 'rateMyApp_minimumDate') ?? this.deps.clock.now() + this.config.minDays * DAY_MS,
+      launches: storedInt(store, keys.launches, 'rateMyApp_launches') ?? 0,
+      doNotOpenAgain: storedBool(store, keys.doNotOpenAgain, 'rateMyApp_doNotOpenAgain') ?? false,
     };
     await this.handle('initialised');
   }

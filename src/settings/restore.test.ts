@@ -18,6 +18,8 @@ describe('restoring the airport and display settings', () => {
     ['com.skyvane.worldflights', 'android', {}, 'LHR'],
     ['com.skyvane.worldflights', 'ios', { currentAirport: '"DUB"' }, 'DUB'],
     ['com.skyvane.worldflights', 'web', { currentAirport: 'true' }, 'LHR'],
+    ['com.skyvane.worldflights', 'web', { currentAirport: '" ORK "' }, 'LHR'],
+    ['com.skyvane.worldflights', 'android', { currentAirport: JSON.stringify('\uD800RK') }, 'LHR'],
     ['com.skyvane.dub', 'android', { currentAirport: '"JFK"' }, 'DUB'],
     ['com.skyvane.heathrowflights', 'android', {}, 'LHR'],
     ['com.skyvane.lhrplus', 'ios', { currentAirport: '"JFK"' }, 'LHR'],

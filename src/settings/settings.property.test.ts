@@ -1,9 +1,9 @@
-// Properties of the settings over any values: what is saved comes back after a restart, and
-// whatever else a device holds under our keys reads as the default.
+// Properties of the settings over any values: whatever the app saves comes back after a restart,
+// and whatever else a device holds under our keys reads as the default.
 import * as fc from 'fast-check';
 
 import { readBool, readInt, readText, writeBool, writeInt, writeText } from './settings';
-import { SETTINGS } from './settingsKeys';
+import { MAX_LAUNCHES, MAX_SEARCH_CHARS, SETTINGS } from './settingsKeys';
 import type { BoolSettingKey, IntSettingKey, SettingKey, TextSettingKey } from './settingsKeys';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { SettingsStore } from '../platform/storage/SettingsStore';
@@ -18,14 +18,35 @@ const RUNS = { seed: 20261220, numRuns: 2000 };
 // Any text, lone surrogates and control characters included.
 const anyText = fc.string({ unit: 'binary', maxLength: 40 });
 
+// Every value the app itself can write under each key.
+const code = fc.stringMatching(/^[A-Z0-9]{3}$/);
+const wellFormed = fc.string({ unit: 'grapheme', maxLength: 40 }).filter((t) => t.length <= MAX_SEARCH_CHARS);
+const WRITTEN_TEXTS: Record<TextSettingKey, fc.Arbitrary<string>> = {
+  currentAirport: code,
+  favouriteAirports: fc.array(code, { maxLength: 30 }).map((codes) => ['0', ...codes].join(',')),
+  flightType: fc.constantFrom('arrivals', 'departures'),
+  searchFlightNumber: wellFormed,
+  searchAirline: wellFormed,
+  searchCity: wellFormed,
+  searchAirportName: wellFormed,
+  searchTerminal: wellFormed,
+  searchGate: wellFormed,
+  searchBag: wellFormed,
+  keptBoards: wellFormed,
+};
+const WRITTEN_INTS: Record<IntSettingKey, fc.Arbitrary<number>> = {
+  rateMyApp_minimumDate: fc.integer({ min: -8.64e15, max: 8.64e15 }),
+  rateMyApp_launches: fc.integer({ min: 0, max: MAX_LAUNCHES }),
+};
+
 describe('settings over any values', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
   test('saving and restoring gives every value back', async () => {
     const values = fc.record({
-      texts: fc.tuple(...TEXT_KEYS.map(() => anyText)),
+      texts: fc.tuple(...TEXT_KEYS.map((k) => WRITTEN_TEXTS[k])),
       bools: fc.tuple(...BOOL_KEYS.map(() => fc.boolean())),
-      ints: fc.tuple(...INT_KEYS.map(() => fc.maxSafeInteger())),
+      ints: fc.tuple(...INT_KEYS.map((k) => WRITTEN_INTS[k])),
     });
     await fc.assert(
       fc.asyncProperty(values, async ({ texts, bools, ints }) => {
@@ -46,7 +67,7 @@ describe('settings over any values', () => {
     );
   });
 
-  test('stored garbage reads as the default, and a value of the right type as itself', async () => {
+  test('stored garbage reads as the default, a value that passes its check as itself, and each refusal is logged once', async () => {
     // Raw device values: random texts, and JSON of every type (some of them the right one).
     const raw = fc.oneof(anyText, fc.json(), fc.jsonValue().map((v) => JSON.stringify(v)), fc.constantFrom('NaN', '1e400', '-0', '9007199254740993', '"', 'tru', ''));
     await fc.assert(
@@ -59,18 +80,26 @@ describe('settings over any values', () => {
             return undefined;
           }
         };
-        for (const k of TEXT_KEYS) {
-          const v = parsed(k);
-          expect(readText(store, k)).toBe(typeof v === 'string' ? v : SETTINGS[k].default);
+        const passes = (k: SettingKey) => k in stored && SETTINGS[k].check(parsed(k)) === null;
+        const log = jest.mocked(console.log);
+        log.mockClear();
+        // Read twice: a refusal is logged the first time only.
+        for (let round = 0; round < 2; round++) {
+          for (const k of TEXT_KEYS) {
+            const v = parsed(k);
+            expect(readText(store, k)).toBe(typeof v === 'string' && passes(k) ? v : SETTINGS[k].default);
+          }
+          for (const k of BOOL_KEYS) {
+            const v = parsed(k);
+            expect(readBool(store, k, false)).toBe(typeof v === 'boolean' ? v : (SETTINGS[k].default ?? false));
+          }
+          for (const k of INT_KEYS) {
+            const v = parsed(k);
+            expect(readInt(store, k, 7)).toBe(typeof v === 'number' && passes(k) ? v : (SETTINGS[k].default ?? 7));
+          }
         }
-        for (const k of BOOL_KEYS) {
-          const v = parsed(k);
-          expect(readBool(store, k, false)).toBe(typeof v === 'boolean' ? v : (SETTINGS[k].default ?? false));
-        }
-        for (const k of INT_KEYS) {
-          const v = parsed(k);
-          expect(readInt(store, k, 7)).toBe(typeof v === 'number' && Number.isSafeInteger(v) ? v : (SETTINGS[k].default ?? 7));
-        }
+        const refused = KEYS.filter((k) => k in stored && !passes(k)).sort();
+        expect(log.mock.calls.map(([line]) => String(line).match(/"(\w+)"/)?.[1]).sort()).toEqual(refused);
       }),
       RUNS,
     );

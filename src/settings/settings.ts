@@ -1,22 +1,62 @@
-import type { BoolSettingKey, IntSettingKey, TextSettingKey } from './settingsKeys';
+import type { BoolSettingKey, IntSettingKey, SettingKey, TextSettingKey } from './settingsKeys';
 import type { SearchConditions } from '../board/searchConditions';
 import { NO_SEARCH, SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditions';
 import { SETTINGS } from './settingsKeys';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { SettingsStore as Store } from '../platform/storage/SettingsStore';
+import { describeValue } from './valueChecks';
 
-/** Typed reads of the key table: the stored value, or the table's default when absent. */
+/**
+ * The value stored under `name` when it passes the check of the key table's `key`; undefined when
+ * absent or refused. A refused value is logged (once per key and store) and never returned.
+ */
+function checkedValue(store: SettingsStore, name: string, key: SettingKey): unknown {
+  // A refused value stays refused until the key is written; a huge one is not parsed again.
+  if (store.wasRefused(name)) return undefined;
+  const entry = store.entry(name);
+  if (entry.kind === 'absent') return undefined;
+  const reason = entry.kind === 'value' ? SETTINGS[key].check(entry.value) : 'not readable as a stored value';
+  if (reason === null) return entry.kind === 'value' ? entry.value : undefined;
+  store.reportRefused(name, `zk_log Stored setting "${name}" is not used (${reason}); its default applies`);
+  return undefined;
+}
+
+/** Typed reads of the key table: the stored value when it passes its check, or else the default. */
 export function readText(store: SettingsStore, key: TextSettingKey): string {
-  return store.getString(key) ?? SETTINGS[key].default;
+  const value = checkedValue(store, key, key);
+  return typeof value === 'string' ? value : SETTINGS[key].default;
 }
 
 export function readBool(store: SettingsStore, key: BoolSettingKey, fallback?: boolean): boolean {
-  return store.getBool(key) ?? SETTINGS[key].default ?? fallback ?? false;
+  return storedBool(store, key, key) ?? SETTINGS[key].default ?? fallback ?? false;
 }
 
 export function readInt(store: SettingsStore, key: IntSettingKey, fallback: number): number {
-  return store.getInt(key) ?? SETTINGS[key].default ?? fallback;
+  return storedInt(store, key, key) ?? SETTINGS[key].default ?? fallback;
+}
+
+/** For a reader whose keys are named at run time: the integer under `name`, checked as `key` is. */
+export function storedInt(store: SettingsStore, name: string, key: IntSettingKey): number | undefined {
+  const value = checkedValue(store, name, key);
+  return typeof value === 'number' ? value : undefined;
+}
+
+/** For a reader whose keys are named at run time: the truth value under `name`, checked as `key` is. */
+export function storedBool(store: SettingsStore, name: string, key: BoolSettingKey): boolean | undefined {
+  const value = checkedValue(store, name, key);
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/**
+ * The current airport once the directory is loaded: the code when the directory knows it, or else
+ * the default with a log line. Only meaningful after a successful load (an empty directory knows
+ * no code).
+ */
+export function knownAirportOr(code: string, isKnown: (code: string) => boolean, fallback: string = SETTINGS.currentAirport.default): string {
+  if (isKnown(code)) return code;
+  console.log(`zk_log The stored airport ${describeValue(code)} is not in the directory; ${fallback} is used`);
+  return fallback;
 }
 
 export function writeText(store: SettingsStore, key: TextSettingKey, value: string): Promise<void> {

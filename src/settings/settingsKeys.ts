@@ -1,6 +1,10 @@
-// Every value the app keeps across runs, with its type and its default when the store has none.
+// Every value the app keeps across runs: its type, its default when the store has none, and the
+// check a stored value must pass to be used. A value that fails reads as the default, so nothing a
+// device holds can reach a request, an address or a drawing unless the app could have written it.
 // Defaults that depend on the moment of reading (the 24-hour preference, the rating date) are given
 // by their readers.
+import { boolCheck, clockTimeCheck, intCheck, oneOfCheck, textCheck } from './valueChecks';
+import type { ValueCheck } from './valueChecks';
 
 export type SettingType = 'string' | 'bool' | 'int';
 
@@ -8,34 +12,61 @@ interface SettingSpec<T extends SettingType, D> {
   type: T;
   /** Default when absent; undefined where the reader supplies it at the moment of reading. */
   default: D;
+  /** Why a stored value is not one the app writes under this key, or null; the type included. */
+  check: ValueCheck;
 }
 
-const text = (d: string): SettingSpec<'string', string> => ({ type: 'string', default: d });
-const bool = (d: boolean | undefined): SettingSpec<'bool', boolean | undefined> => ({ type: 'bool', default: d });
-const int = (d: number | undefined): SettingSpec<'int', number | undefined> => ({ type: 'int', default: d });
+/** The form of an airport code as the picker writes it (the directory's `fs`, upper case). */
+export const AIRPORT_CODE_FORM = /^[A-Z0-9]{3}$/;
+
+/** The favourites text as the picker writes it: "0", then ",CODE" for each favourite. */
+const FAVOURITES_FORM = /^0(?:,[A-Z0-9]{3})*$/;
+/** Room for every airport of the directory (8,409 today) as a favourite, and more. */
+const MAX_FAVOURITES = 20_000;
+
+/** The longest search condition kept; the search fields are short texts. */
+export const MAX_SEARCH_CHARS = 200;
+
+/**
+ * The most launches counted; a launch an hour for a century is under 900,000. Keeps the count's
+ * arithmetic far from where integers stop being exact.
+ */
+export const MAX_LAUNCHES = 1_000_000;
+
+/**
+ * The most characters of the kept boards' text; keptBoards.ts explains the figure. It lives here so
+ * that a huge stored text is refused before it is parsed.
+ */
+export const KEPT_BOARDS_MAX_CHARS = 1_000_000;
+
+const text = (d: string, check: ValueCheck): SettingSpec<'string', string> => ({ type: 'string', default: d, check });
+const bool = (d: boolean | undefined): SettingSpec<'bool', boolean | undefined> => ({ type: 'bool', default: d, check: boolCheck });
+const int = (d: number | undefined, check: ValueCheck): SettingSpec<'int', number | undefined> => ({ type: 'int', default: d, check });
+const searchText = () => text('', textCheck({ maxChars: MAX_SEARCH_CHARS }));
 
 export const SETTINGS = {
   // airport and display
-  currentAirport: text('LHR'),
-  favouriteAirports: text('0'),
+  currentAirport: text('LHR', textCheck({ maxChars: 3, form: AIRPORT_CODE_FORM, formName: 'an airport code' })),
+  favouriteAirports: text('0', textCheck({ maxChars: 1 + 4 * MAX_FAVOURITES, form: FAVOURITES_FORM, formName: 'a favourites text' })),
   is24Hour: bool(undefined),
   // board and search
-  flightType: text('arrivals'),
-  searchFlightNumber: text(''),
-  searchAirline: text(''),
-  searchCity: text(''),
-  searchAirportName: text(''),
-  searchTerminal: text(''),
-  searchGate: text(''),
-  searchBag: text(''),
+  flightType: text('arrivals', oneOfCheck(['arrivals', 'departures'])),
+  searchFlightNumber: searchText(),
+  searchAirline: searchText(),
+  searchCity: searchText(),
+  searchAirportName: searchText(),
+  searchTerminal: searchText(),
+  searchGate: searchText(),
+  searchBag: searchText(),
   showDomestic: bool(true),
   showInternational: bool(true),
   // rating prompt
-  rateMyApp_minimumDate: int(undefined),
-  rateMyApp_launches: int(0),
+  rateMyApp_minimumDate: int(undefined, clockTimeCheck),
+  rateMyApp_launches: int(0, intCheck(0, MAX_LAUNCHES, 'a launch count')),
   rateMyApp_doNotOpenAgain: bool(false),
-  // the last boards received, for when the network fails (JSON of the kept boards)
-  keptBoards: text(''),
+  // the last boards received, for when the network fails (JSON of the kept boards, checked row by
+  // row where they are read)
+  keptBoards: text('', textCheck({ maxChars: KEPT_BOARDS_MAX_CHARS })),
 } as const;
 
 export type SettingKey = keyof typeof SETTINGS;

@@ -36,8 +36,15 @@ describe('Icon', () => {
     expect(drawnPaths('icon')).toEqual(glyphOf(name, iconStyle)?.paths);
   });
 
-  test('a style that was not generated draws an empty place instead of failing', async () => {
-    await renderWithApp(<Icon name="gif_box" iconStyle="sharp" size={24} testID="icon" />);
+  test.each<[string, string]>([
+    ['gif_box', 'sharp'],
+    ['no_such_icon', 'filled'],
+    ['constructor', 'filled'],
+    ['warning_amber', 'toString'],
+  ])('%s in style %s, which was not generated, draws an empty place instead of failing', async (name, iconStyle) => {
+    // Names from stored data are typed as ours but need not be.
+    expect(glyphOf(name as IconName, iconStyle as IconStyle)).toBeUndefined();
+    await renderWithApp(<Icon name={name as IconName} iconStyle={iconStyle as IconStyle} size={24} testID="icon" />);
     expect(drawnPaths('icon')).toEqual([]);
   });
 });

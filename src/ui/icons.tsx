@@ -30,10 +30,14 @@ export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(ICONS, name);
 }
 
-/** The generated glyph of a name in a style, or undefined when that style was not generated. */
+/**
+ * The generated glyph of a name in a style, or undefined when that name or style was not generated
+ * (a name that reached here from stored data need not be one of ours; the icon then stays empty).
+ */
 export function glyphOf(name: IconName, iconStyle: IconStyle): IconGlyph | undefined {
+  if (!isIconName(name)) return undefined;
   const styles: Partial<Record<IconStyle, IconGlyph>> = ICON_GLYPHS[name];
-  return styles[iconStyle];
+  return Object.prototype.hasOwnProperty.call(styles, iconStyle) ? styles[iconStyle] : undefined;
 }
 
 /** One Material icon in a style; decorative unless it has a label. */

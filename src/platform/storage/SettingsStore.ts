@@ -2,6 +2,9 @@ import type { KeyValueStorage } from './types';
 
 type Stored = string | boolean | number;
 
+/** What the device holds under a key: nothing, a text that is not JSON, or a JSON value. */
+export type StoredEntry = { kind: 'absent' } | { kind: 'unreadable' } | { kind: 'value'; value: unknown };
+
 /**
  * Typed settings over the device's key-value storage. Values are kept as JSON so that a text, a
  * truth value and an integer stay apart: a value of another type than asked, or one that cannot be
@@ -9,6 +12,9 @@ type Stored = string | boolean | number;
  * read after a write returns the new value at once, whether or not the write reached the device.
  */
 export class SettingsStore {
+  /** Keys whose stored value was refused and logged; each is logged once per store. */
+  private readonly refused = new Set<string>();
+
   private constructor(
     private readonly storage: KeyValueStorage,
     private readonly values: Map<string, string>,
@@ -41,6 +47,33 @@ export class SettingsStore {
     return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
   }
 
+  /** The stored value under `key` whatever its type, for readers that check it themselves. */
+  entry(key: string): StoredEntry {
+    const text = this.values.get(key);
+    if (text === undefined) return { kind: 'absent' };
+    try {
+      return { kind: 'value', value: JSON.parse(text) as unknown };
+    } catch {
+      return { kind: 'unreadable' };
+    }
+  }
+
+  /**
+   * Logs `line`, which tells why the value under `key` is not used, once per key for this store (a
+   * later write of the key makes a new refusal worth a line again). `key` may name a part of a
+   * stored value after a blank ("keptBoards rows"). The line must not quote a long value whole.
+   */
+  reportRefused(key: string, line: string): void {
+    if (this.refused.has(key)) return;
+    this.refused.add(key);
+    console.log(line);
+  }
+
+  /** Whether the value now under `key` was refused already (it is then not read again). */
+  wasRefused(key: string): boolean {
+    return this.refused.has(key);
+  }
+
   setString(key: string, value: string): Promise<void> {
     return this.write(key, value);
   }
@@ -55,19 +88,16 @@ export class SettingsStore {
   }
 
   private read(key: string): Stored | undefined {
-    const text = this.values.get(key);
-    if (text === undefined) return undefined;
-    try {
-      const value: unknown = JSON.parse(text);
-      return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number' ? value : undefined;
-    } catch {
-      return undefined;
-    }
+    const entry = this.entry(key);
+    if (entry.kind !== 'value') return undefined;
+    const value = entry.value;
+    return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number' ? value : undefined;
   }
 
   private async write(key: string, value: Stored): Promise<void> {
     const text = JSON.stringify(value);
     this.values.set(key, text);
+    for (const refused of this.refused) if (refused === key || refused.startsWith(`${key} `)) this.refused.delete(refused);
     try {
       await this.storage.write(key, text);
     } catch (error) {
