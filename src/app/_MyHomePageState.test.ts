@@ -281,6 +281,16 @@ describe('the board cycle', () => {
     expect(h.storage.values.get('flightType')).toBe('"departures"');
   });
 
+  test.each(['QQQ', 'ZZ9'])('a stored airport the directory does not know (%s) gives the default airport\'s board, logged', async (code) => {
+    const http = serviceWith(board);
+    const h = await started(await harness(http, { stored: { currentAirport: JSON.stringify(code) } }));
+    await waitFor(() => !h.state.isLoading);
+    expect(Globals.currentAirport).toBe('LHR');
+    expect(h.state.hasError).toBe(false);
+    expect(new URL(http.urls.at(-1) ?? '').searchParams.get('airportcodeval')).toBe('LHR');
+    expect(jest.mocked(console.log).mock.calls.flat()).toContain(`zk_log The stored airport "${code}" is not in the directory; LHR is used`);
+  });
+
   test('the rows the list reports reach the state it was given, whatever listener that is', async () => {
     const h = await started(await harness(serviceWith(board)));
     h.state.reportVisibleRows(2, 3);

@@ -5,6 +5,7 @@ import type { BoardResult } from '../../board/fetchBoard';
 import type { AppSession } from '../../common/AppSession';
 import { SortedMap } from '../../common/SortedMap';
 import type { BoardAddress } from '../../platform/address/types';
+import { knownAirportOr } from '../../settings/settings';
 import type { BoardIdentity, KeptBoard } from '../keptBoards';
 import type { HomeParts } from './homeParts';
 import { StaleTimer } from './staleTimer';
@@ -95,6 +96,11 @@ export class BoardCycle {
     const fetched = fetcher.fetch({ ...identity, topRow, directoryReady });
     const [result, directoryFailure] = await Promise.all([fetched, directoryReady]);
     if (!fetcher.isNewest(serial)) return result.flights;
+    if (this.leftUnknownAirport(identity.airport)) {
+      // The board of an airport the directory does not know is not worth showing: the default's is.
+      await this.refresh();
+      return board.flights;
+    }
     // Without the directory no row can be placed in its airport's time: the board is an error,
     // not an empty board, and retry reads the file again.
     if (directoryFailure !== null && !directory.isLoaded) {
@@ -105,6 +111,20 @@ export class BoardCycle {
     if (result.kind === 'board' && result.flights.size > 0) kept.keepLater(identity, result.flights);
     else if (result.kind === 'failed') void this.offerKeptBoard(identity, serial);
     return result.flights;
+  }
+
+  /**
+   * A stored airport the directory does not know (the worldwide edition takes it from the store)
+   * is replaced by the default, once the directory is in; true when that happened.
+   */
+  private leftUnknownAirport(code: string): boolean {
+    const { session, parts } = this.deps;
+    if (!session.edition.isWorld || !parts.directory.isLoaded) return false;
+    const airports = session.directory.get();
+    const known = knownAirportOr(code, (c) => airports.has(c));
+    if (known === code || !airports.has(known)) return false;
+    session.currentAirport.set(known);
+    return true;
   }
 
   /** After a failed fetch: offers the kept board of the same airport, type and language. */
