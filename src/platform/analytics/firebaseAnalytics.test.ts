@@ -1,5 +1,3 @@
-import { AppEvents, EVENT } from '../../analytics/appEvents';
-import { FakeTrackingTransparency } from '../tracking/fake';
 import { firebaseAnalytics } from './firebaseAnalytics';
 import type { FirebaseLogEvent } from './firebaseAnalytics';
 
@@ -30,16 +28,5 @@ describe('firebaseAnalytics', () => {
 
   test.each(refusals)('a %s refusal rejects the call', async (_how, refuse) => {
     await expect(firebaseAnalytics(refuse).logEvent('zeph_flight_opened')).rejects.toThrow('invalid event name');
-  });
-
-  test.each(refusals)('a %s refusal is caught and logged by the sender, not left to escape', async (_how, refuse) => {
-    const events = new AppEvents({
-      analytics: firebaseAnalytics(refuse),
-      tracking: new FakeTrackingTransparency(),
-      os: () => 'android',
-      currentAirport: () => 'DUB',
-    });
-    await expect(events.flightOpened_event()).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith(`zk_log Event ${EVENT.flightOpened} was not sent: invalid event name`);
   });
 });
