@@ -76,3 +76,31 @@ describe('Firebase options from SKYVANE_FIREBASE_OPTIONS_FILE', () => {
     expect(() => fromFile(contents)).toThrow(message);
   });
 });
+
+describe('the edition table from SKYVANE_EDITION_TABLE', () => {
+  const fromEnv = (json: string) => overridesFromEnv({ SKYVANE_EDITION_TABLE: json }).editionTable;
+
+  test('a valid table replaces the built-in one; the built-in one passes its own check', () => {
+    expect(resolveBuildSettings(overridesFromEnv({ SKYVANE_EDITION_TABLE: '{"corkflights":"ORK","corkflightspro":"ORK"}' })).editionTable).toEqual({
+      corkflights: 'ORK',
+      corkflightspro: 'ORK',
+    });
+    expect(fromEnv(JSON.stringify(defaultBuildSettings.editionTable))).toEqual(defaultBuildSettings.editionTable);
+    expect(resolveBuildSettings(overridesFromEnv({})).editionTable).toBe(defaultBuildSettings.editionTable);
+  });
+
+  test.each<[string, string, string | RegExp]>([
+    ['not JSON', "{corkflights: 'ORK'}", /^SKYVANE_EDITION_TABLE: not JSON: /],
+    ['a list of rows', '[["corkflights","ORK"]]', 'SKYVANE_EDITION_TABLE: expected an object of third segments to airport codes, got a list'],
+    ['a bare code', '"ORK"', 'SKYVANE_EDITION_TABLE: expected an object of third segments to airport codes, got "ORK"'],
+    ['null', 'null', 'got null'],
+    ['a number for a code', '{"corkflights":353}', 'SKYVANE_EDITION_TABLE.corkflights must be three upper-case letters (an IATA code), got number'],
+    ['a nested row', '{"corkflights":{"code":"ORK"}}', 'SKYVANE_EDITION_TABLE.corkflights must be three upper-case letters (an IATA code), got object'],
+    ['a code in lower case', '{"corkflights":"ork"}', 'got "ork"'],
+    ['a city for a code', '{"corkflights":"Cork"}', 'got "Cork"'],
+    ['a key in upper case, which no identifier would match', '{"CorkFlights":"ORK"}', 'SKYVANE_EDITION_TABLE: "CorkFlights" is not a lower-case third segment'],
+    ['a whole identifier for a key', '{"com.skyvane.corkflights":"ORK"}', '"com.skyvane.corkflights" is not a lower-case third segment'],
+  ])('%s is refused with a text naming the variable', (_case, json, message) => {
+    expect(() => fromEnv(json)).toThrow(message);
+  });
+});

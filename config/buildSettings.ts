@@ -345,6 +345,35 @@ export function parseFirebaseOptions(value: unknown, source: string): FirebaseOp
   };
 }
 
+/** An edition table key: a package identifier's third segment in lower case. */
+const EDITION_KEY = /^[a-z0-9_]+$/;
+/** An IATA airport code. */
+const IATA_CODE = /^[A-Z]{3}$/;
+
+/**
+ * Checks an edition table from outside the code (JSON text) and returns it typed: an object from
+ * lower-case third segments to three-letter IATA codes. `source` names the origin in the error texts.
+ */
+export function parseEditionTable(json: string, source: string): Record<string, string> {
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch (error) {
+    throw new Error(`${source}: not JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (!isRecord(value)) throw new Error(`${source}: expected an object of third segments to airport codes, got ${describeValue(value)}`);
+  const table: Record<string, string> = {};
+  for (const [segment, code] of Object.entries(value)) {
+    // The lookup lower-cases the segment, so a key in another case could never match.
+    if (!EDITION_KEY.test(segment)) throw new Error(`${source}: "${segment}" is not a lower-case third segment of a package identifier`);
+    if (typeof code !== 'string' || !IATA_CODE.test(code)) {
+      throw new Error(`${source}.${segment} must be three upper-case letters (an IATA code), got ${describeValue(code)}`);
+    }
+    table[segment] = code;
+  }
+  return table;
+}
+
 /** The text of a file, read with Node's file system (only build tools and the local service get here). */
 function readTextFile(path: string): string {
   const fs = process.getBuiltinModule('node:fs');
@@ -416,7 +445,7 @@ export function overridesFromEnv(
       multiplier: int('SKYVANE_PROOF_MULTIPLIER'),
       addend: int('SKYVANE_PROOF_ADDEND'),
     },
-    editionTable: editionJson ? (JSON.parse(editionJson) as Record<string, string>) : undefined,
+    editionTable: editionJson ? parseEditionTable(editionJson, 'SKYVANE_EDITION_TABLE') : undefined,
     developerEmail: env.SKYVANE_DEVELOPER_EMAIL || undefined,
     privacyPolicyUrl: env.SKYVANE_PRIVACY_URL || undefined,
     partnerHosts: {

@@ -229,11 +229,40 @@ describe('picking', () => {
     expect(consoleLines()).toContain('Tapped - LHR');
   });
 
-  test('a failed write keeps the new airport for the run', async () => {
+  test('a failed write keeps the new airport for the run and says so', async () => {
     const storage = new MemoryKeyValueStorage();
     storage.failWrites = true;
     const { state } = openPicker('0', storage);
-    await expect(state.changeCurrentAirport('WST')).resolves.toBeUndefined();
+    await expect(state.changeCurrentAirport('WST')).rejects.toThrow('Setting "currentAirport" could not be saved: disk full');
     expect(Globals.currentAirport).toBe('WST');
+  });
+
+  // The device refuses every write: the picker still closes with its result (the board then reads
+  // the airport held in memory), and the refusal is logged, whether the store was open or opening.
+  test.each([
+    ['a pick', 'open', (s: _AirportPickerPageState, close: (r: string) => void) => s.pickAirport(s.airportList[0], close)],
+    ['a pick', 'opening', (s: _AirportPickerPageState, close: (r: string) => void) => s.pickAirport(s.airportList[0], close)],
+    ['a favourite', 'open', (s: _AirportPickerPageState, close: (r: string) => void) => s.pickFavourite(s.favouriteAirportList[0], close)],
+    ['a favourite', 'opening', (s: _AirportPickerPageState, close: (r: string) => void) => s.pickFavourite(s.favouriteAirportList[0], close)],
+  ])('%s with the store %s and a write refused closes the picker and logs the refusal', async (_what, store, pick) => {
+    const storage = new MemoryKeyValueStorage();
+    storage.failWrites = true;
+    const { state } = openPicker('0,LHR', storage);
+    if (store === 'open') await settled();
+    state._onSearch('(zrh)');
+    const closed = new Promise<string>((resolve) => pick(state, resolve));
+    await expect(closed).resolves.toBe(NAVIGATION_POP_CHANGE_AIRPORT);
+    await settled();
+    expect(consoleLines()).toContain('zk_log The airport choice could not be stored: Setting "currentAirport" could not be saved: disk full');
+  });
+
+  test('a favourite deleted while the device refuses writes is still deleted, and the refusal logged', async () => {
+    const storage = new MemoryKeyValueStorage();
+    storage.failWrites = true;
+    const { state } = openPicker('0,LHR,DUB', storage);
+    state._onDeleteFavourite('LHR');
+    await settled();
+    expect(Globals.favouriteAirports).toBe('0,DUB');
+    expect(consoleLines()).toContain('zk_log The airport choice could not be stored: Setting "favouriteAirports" could not be saved: disk full');
   });
 });

@@ -89,6 +89,11 @@ function favouriteEntries(text: string): string[] {
   return text.split(',');
 }
 
+/** A settings write the device refused: the value stands in memory for the run, so it is only logged. */
+function logRefusedWrite(error: unknown): void {
+  console.log(`zk_log The airport choice could not be stored: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 const byCharacters = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
@@ -187,18 +192,21 @@ export class _AirportPickerPageState extends StateBase {
     // Whole entries only, so deleting DUB leaves a favourite DUBX alone; the placeholder stays first.
     const entries = favouriteEntries(this.stores.favouriteAirports.get());
     this.stores.favouriteAirports.set(entries.filter((entry, i) => i === 0 || entry !== code).join(','));
-    void this.saveFavouriteAirports();
+    this.saveFavouriteAirports().catch(logRefusedWrite);
     this.setState(() => {
       this.favouriteCodes = favouriteEntries(this.stores.favouriteAirports.get());
     });
   }
 
-  /** Writes the favourites text under "favouriteAirports". */
+  /** Writes the favourites text under "favouriteAirports"; rejects when the device refused it. */
   saveFavouriteAirports(): Promise<void> {
     return this.write('favouriteAirports', this.stores.favouriteAirports.get());
   }
 
-  /** Makes `code` the current airport at once and writes it under "currentAirport". */
+  /**
+   * Makes `code` the current airport at once and writes it under "currentAirport"; rejects when the
+   * device refused it (the airport stays current for the run).
+   */
   changeCurrentAirport(code: string): Promise<void> {
     console.log(`Update currentAirport to ${code}`);
     this.stores.currentAirport.set(code);
@@ -209,7 +217,7 @@ export class _AirportPickerPageState extends StateBase {
   pickAirport(airport: Airport, close: (result: string) => void): void {
     if (!favouriteEntries(this.stores.favouriteAirports.get()).includes(airport.fs)) {
       this.stores.favouriteAirports.set(`${this.stores.favouriteAirports.get()},${airport.fs}`);
-      void this.saveFavouriteAirports();
+      this.saveFavouriteAirports().catch(logRefusedWrite);
     }
     this.closeOnceStored(this.changeCurrentAirport(airport.fs.toUpperCase()), close);
   }
@@ -222,15 +230,14 @@ export class _AirportPickerPageState extends StateBase {
 
   /**
    * The board re-reads the current airport from the settings as soon as the picker closes. An open
-   * store holds the new value in memory already; only a store still opening is waited for.
+   * store holds the new value in memory already; only a store still opening is waited for. A write
+   * the device refuses is logged and the picker closes all the same: the airport stands in memory
+   * for the run, and that is what the board reads.
    */
   private closeOnceStored(write: Promise<void>, close: (result: string) => void): void {
-    if (this.store) {
-      void write;
-      close(NAVIGATION_POP_CHANGE_AIRPORT);
-    } else {
-      void write.then(() => close(NAVIGATION_POP_CHANGE_AIRPORT));
-    }
+    const stored = write.catch(logRefusedWrite);
+    if (this.store) close(NAVIGATION_POP_CHANGE_AIRPORT);
+    else void stored.then(() => close(NAVIGATION_POP_CHANGE_AIRPORT));
   }
 
   private write(key: 'currentAirport' | 'favouriteAirports', value: string): Promise<void> {

@@ -23,15 +23,22 @@ export interface AppEventsDeps {
 }
 
 /**
- * Sends the usage events through the one analytics instance. Callers never wait for these: a
- * failed send is dropped without a word to the user.
+ * Sends the usage events through the one analytics instance. Callers never wait for these, and none
+ * rejects: a failed send is logged and dropped without a word to the user.
  */
 export class AppEvents {
   constructor(private readonly deps: AppEventsDeps) {}
 
   /** Once per run, while the home screen starts; on iOS after the tracking-transparency answer. */
   async appLaunchEvent(): Promise<void> {
-    if (this.deps.os() === 'ios') await this.deps.tracking.requestTrackingAuthorization();
+    if (this.deps.os() === 'ios') {
+      try {
+        await this.deps.tracking.requestTrackingAuthorization();
+      } catch (error) {
+        // The answer is not used; the event goes out whatever became of the question.
+        console.log(`zk_log The tracking question failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
     await this.withCommonParams(EVENT.appLaunch);
   }
 

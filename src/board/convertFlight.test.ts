@@ -1,7 +1,7 @@
 import { airportCityFromCode, airportNameFromCode, fillDirectory, parseAirportFile } from '../airports/airportDirectory';
 import type { Airport } from '../airports/Airport';
 import { SortedMap } from '../common/SortedMap';
-import { convertFlight, FlightRowError, rowConverter } from './convertFlight';
+import { convertFlight, FlightRowError, ROW_MEMBER_TYPES, rowConverter } from './convertFlight';
 import type { FidsData } from './FidsData';
 import { makeContext, makeRow } from './testFixtures';
 
@@ -90,6 +90,23 @@ describe('failing rows', () => {
     const row = makeRow({ originAirportCode: 'DUB', destinationAirportCode: 'LHR', [member]: value });
     expect(() => convertFlight(row, makeContext({ flightType: 'arrivals' }), 12)).toThrow(message);
   });
+
+  // Every typed member, on both boards: the steps check what the table says, and word it from there.
+  const boards = ['departures', 'arrivals'];
+  const members = Object.entries(ROW_MEMBER_TYPES);
+  test.each(boards.flatMap((board) => members.map(([member, type]) => [board, member, type] as const)))(
+    'on the %s board, %s (%s) follows its table type',
+    (flightType, member, type) => {
+      const context = makeContext({ flightType });
+      const wrong = type === 'truth value' ? 'yes' : 12;
+      expect(() => convertFlight(makeRow({ [member]: wrong }), context, 3)).toThrow(
+        `: member "${member}" must be ${type === 'truth value' ? 'true or false' : 'a text'}, not ${typeof wrong}`,
+      );
+      const absent = () => convertFlight(makeRow({ [member]: undefined }), context, 3);
+      if (type === 'optional text') expect(absent).not.toThrow();
+      else expect(absent).toThrow(`: required member "${member}" is missing`);
+    },
+  );
 
   test.each([
     ['1001', 'Flight row 12 (flightId "1001"): required member "delayed" is missing'],

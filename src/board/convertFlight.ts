@@ -54,70 +54,77 @@ function typeName(value: unknown): string {
   return Array.isArray(value) ? 'array' : typeof value;
 }
 
-// The checks take the member's value already read by name: rows from one reply share one shape,
-// so named reads stay fast, and the error texts are only built on failure.
+/** The type a member must have: a text that must be there, a text that may be absent, a truth value. */
+type MemberType = 'text' | 'optional text' | 'truth value';
 
-function missing(row: Row, member: string, rowIndex: number | undefined): FlightRowError {
-  return new FlightRowError(`${describeRow(row, rowIndex)}: required member "${member}" is missing`);
-}
+/**
+ * The members the steps read and the type each must have, in the order the service sends them. The
+ * table alone says what a row must hold: each step checks a member with the helper of its type here
+ * (the compiler holds the steps to it), and a faulty member's error text is worded from its entry.
+ * The estimated and actual dates and times (read leniently) and the codeshares (any JSON value) are
+ * not typed members.
+ */
+export const ROW_MEMBER_TYPES = {
+  flightId: 'optional text',
+  airlineCode: 'optional text',
+  airlineName: 'optional text',
+  flightNumber: 'optional text',
+  originAirportCode: 'text',
+  originAirportName: 'text',
+  originCity: 'text',
+  originCountryCode: 'text',
+  destinationAirportCode: 'text',
+  destinationAirportName: 'text',
+  destinationCity: 'text',
+  destinationCountryCode: 'text',
+  scheduledDate: 'optional text',
+  scheduledTime: 'optional text',
+  statusCode: 'optional text',
+  remarksCode: 'text',
+  remarksWithTime: 'text',
+  delayed: 'truth value',
+  terminal: 'optional text',
+  gate: 'optional text',
+  baggage: 'optional text',
+} as const satisfies Record<string, MemberType>;
+
+type RowMember = keyof typeof ROW_MEMBER_TYPES;
+type MembersOfType<T extends MemberType> = { [M in RowMember]: (typeof ROW_MEMBER_TYPES)[M] extends T ? M : never }[RowMember];
+
+/** How an error text names each type. */
+const TYPE_WORDS: Record<MemberType, string> = { text: 'a text', 'optional text': 'a text', 'truth value': 'true or false' };
 
 function wrongType(row: Row, member: string, expected: string, value: unknown, rowIndex: number | undefined): FlightRowError {
   return new FlightRowError(`${describeRow(row, rowIndex)}: member "${member}" must be ${expected}, not ${typeName(value)}`);
 }
 
-/** A member that must be present, as text. */
-function requiredText(value: unknown, member: string, row: Row, rowIndex: number | undefined): string {
-  if (typeof value === 'string') return value;
-  throw value === null || value === undefined ? missing(row, member, rowIndex) : wrongType(row, member, 'a text', value, rowIndex);
+/** The fault of a member that lacks its table type: missing when absent, else of the wrong type. */
+function memberFault(row: Row, member: RowMember, value: unknown, rowIndex: number | undefined): FlightRowError {
+  if (value === null || value === undefined) {
+    return new FlightRowError(`${describeRow(row, rowIndex)}: required member "${member}" is missing`);
+  }
+  return wrongType(row, member, TYPE_WORDS[ROW_MEMBER_TYPES[member]], value, rowIndex);
 }
 
-/** A member that may be absent (giving ""), but is text when present. */
-function optionalText(value: unknown, member: string, row: Row, rowIndex: number | undefined): string {
+// The helpers take the member's value already read by name: rows from one reply share one shape, so
+// named reads stay fast, and the table is only looked at to word a fault. Checking each member in
+// its step measured as fast as a whole-row check first that let the unused members' checks be left
+// out, and a walk over the table for every row was markedly slower than either.
+
+function requiredText(value: unknown, member: MembersOfType<'text'>, row: Row, rowIndex: number | undefined): string {
+  if (typeof value === 'string') return value;
+  throw memberFault(row, member, value, rowIndex);
+}
+
+/** "" when absent. */
+function optionalText(value: unknown, member: MembersOfType<'optional text'>, row: Row, rowIndex: number | undefined): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';
-  throw wrongType(row, member, 'a text', value, rowIndex);
+  throw memberFault(row, member, value, rowIndex);
 }
 
-function requiredBoolean(value: unknown, member: string, row: Row, rowIndex: number | undefined): void {
-  if (typeof value === 'boolean') return;
-  throw value === null || value === undefined ? missing(row, member, rowIndex) : wrongType(row, member, 'true or false', value, rowIndex);
-}
-
-function isOptionalText(value: unknown): boolean {
-  return typeof value === 'string' || value === null || value === undefined;
-}
-
-/**
- * Whether every member the steps check has its type: required texts are texts, optional ones texts
- * or absent, "delayed" a truth value. Nearly every row passes, and then the checks made only to
- * find a faulty row's first fault can be left out; a row that fails goes through them all, in the
- * order of the steps. The members are looked at in the order the service sends them, the order
- * the parser laid them out in memory, which is markedly faster than the order of the steps.
- */
-function hasMemberTypes(r: Row): boolean {
-  return (
-    isOptionalText(r.flightId) &&
-    isOptionalText(r.airlineCode) &&
-    isOptionalText(r.airlineName) &&
-    isOptionalText(r.flightNumber) &&
-    typeof r.originAirportCode === 'string' &&
-    typeof r.originAirportName === 'string' &&
-    typeof r.originCity === 'string' &&
-    typeof r.originCountryCode === 'string' &&
-    typeof r.destinationAirportCode === 'string' &&
-    typeof r.destinationAirportName === 'string' &&
-    typeof r.destinationCity === 'string' &&
-    typeof r.destinationCountryCode === 'string' &&
-    isOptionalText(r.scheduledDate) &&
-    isOptionalText(r.scheduledTime) &&
-    isOptionalText(r.statusCode) &&
-    typeof r.remarksCode === 'string' &&
-    typeof r.remarksWithTime === 'string' &&
-    typeof r.delayed === 'boolean' &&
-    isOptionalText(r.terminal) &&
-    isOptionalText(r.gate) &&
-    isOptionalText(r.baggage)
-  );
+function requiredTruthValue(value: unknown, member: MembersOfType<'truth value'>, row: Row, rowIndex: number | undefined): void {
+  if (typeof value !== 'boolean') throw memberFault(row, member, value, rowIndex);
 }
 
 /** What one fetch works out once and reuses for every row that shares it. */
@@ -144,11 +151,11 @@ interface Place {
 interface RemarksMemo {
   color: number;
   icon: StatusIcon;
-  heads: Map<string | null | undefined, string>;
+  heads: Map<string, string>;
 }
 
 /** The text the status begins with, before any time: one or both of status word and remarks text. */
-function statusHead(ctx: ConversionContext, remarksCode: string, statusCode: string | null | undefined): string {
+function statusHead(ctx: ConversionContext, remarksCode: string, statusCode: string): string {
   const remarksText = ctx.translate(remarksKey(remarksCode));
   const statusWord = getTranslatedStatusFromCode(ctx.translate, statusCode);
   if (statusWord.toLowerCase() === remarksText.toLowerCase()) return statusWord;
@@ -220,7 +227,6 @@ function rowFields(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowInd
   }
   const r = row as Row;
   const i = rowIndex;
-  const wellTyped = hasMemberTypes(r);
 
   const codesharesValue = r.codesharesAsCodes;
   let codeshares = '';
@@ -258,8 +264,8 @@ function rowFields(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowInd
   const scheduledTimeValue = r.scheduledTime;
   if (scheduledDateValue === null || scheduledDateValue === undefined) return null;
   if (scheduledTimeValue === null || scheduledTimeValue === undefined) return null;
-  const scheduledDate = requiredText(scheduledDateValue, 'scheduledDate', r, i);
-  const scheduledTimeSent = requiredText(scheduledTimeValue, 'scheduledTime', r, i);
+  const scheduledDate = optionalText(scheduledDateValue, 'scheduledDate', r, i);
+  const scheduledTimeSent = optionalText(scheduledTimeValue, 'scheduledTime', r, i);
   const dates = memo.dates;
   const scheduledOn = dates.date(scheduledDate);
   const scheduledMinute = minuteOfDay(scheduledTimeSent);
@@ -284,10 +290,7 @@ function rowFields(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowInd
   let timeSuffix = actualTime !== '' ? ` ${actualTime}` : estimatedTime !== '' ? ` ${estimatedTime}` : '';
 
   const remarksCode = requiredText(r.remarksCode, 'remarksCode', r, i);
-  const statusCode = r.statusCode;
-  if (statusCode !== null && statusCode !== undefined && typeof statusCode !== 'string') {
-    throw wrongType(r, 'statusCode', 'a text', statusCode, i);
-  }
+  const statusCode = optionalText(r.statusCode, 'statusCode', r, i);
   let remarks = memo.remarks.get(remarksCode);
   if (remarks === undefined) {
     remarks = {
@@ -315,21 +318,19 @@ function rowFields(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowInd
     destinationAirportCode = requiredText(r.destinationAirportCode, 'destinationAirportCode', r, i);
     destinationAirportName = requiredText(r.destinationAirportName, 'destinationAirportName', r, i);
     destinationCity = requiredText(r.destinationCity, 'destinationCity', r, i);
-    if (!wellTyped) requiredText(r.destinationCountryCode, 'destinationCountryCode', r, i);
+    requiredText(r.destinationCountryCode, 'destinationCountryCode', r, i);
   } else {
     originAirportCode = requiredText(r.originAirportCode, 'originAirportCode', r, i);
     originAirportName = requiredText(r.originAirportName, 'originAirportName', r, i);
     originCity = requiredText(r.originCity, 'originCity', r, i);
-    if (!wellTyped) requiredText(r.originCountryCode, 'originCountryCode', r, i);
+    requiredText(r.originCountryCode, 'originCountryCode', r, i);
   }
   // Origin and destination always go through the directory, whatever the language.
   const origin = placeOf(ctx, memo, originAirportCode, originAirportName, originCity);
   const destination = placeOf(ctx, memo, destinationAirportCode, destinationAirportName, destinationCity);
 
-  if (!wellTyped) {
-    requiredBoolean(r.delayed, 'delayed', r, i);
-    requiredText(r.remarksWithTime, 'remarksWithTime', r, i);
-  }
+  requiredTruthValue(r.delayed, 'delayed', r, i);
+  requiredText(r.remarksWithTime, 'remarksWithTime', r, i);
 
   // The far end is the origin or the destination itself; English keeps the name the reply sent.
   const remote = arrivals ? origin : destination;

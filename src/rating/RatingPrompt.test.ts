@@ -233,10 +233,12 @@ describe('the answers', () => {
 
   test('a store page that cannot be opened changes nothing for the user', async () => {
     const { d, p, close } = await asked();
-    d.redirect.openStoreListing = () => Promise.reject(new Error('no store'));
+    // The redirect answers false, never rejects, for a page it could not open.
+    d.redirect.refuse = true;
     await expect(p.answer('rate', close)).resolves.toBeUndefined();
     await flush();
     expect(stored(d).doNotOpenAgain).toBe(true);
+    expect(jest.mocked(console.log)).toHaveBeenCalledWith('zk_log store page could not be opened');
   });
 });
 
@@ -298,5 +300,30 @@ describe('saving', () => {
     d.storage.writes.length = 0;
     await p.dialogOpened();
     expect(d.storage.writes).toEqual([]);
+  });
+});
+
+describe('a device that refuses every write', () => {
+  test('still counts the launches for the run and asks when they are due; each refusal is logged', async () => {
+    const d = device();
+    d.storage.failWrites = true;
+    const p = prompt(d);
+    await p.init();
+    for (let i = 0; i < 12; i++) await p.handle('initialised');
+    d.clock.advance(4 * DAY_MS);
+    expect(p.shouldOpenDialog()).toBe(true);
+    const close = jest.fn();
+    await expect(p.answer('later', close)).resolves.toBeUndefined();
+    expect(close).toHaveBeenCalled();
+    expect(p.current()?.launches).toBe(3);
+    expect(jest.mocked(console.log)).toHaveBeenCalledWith(
+      'zk_log The rating conditions could not be stored: Setting "rateMyApp_minimumDate" could not be saved: disk full',
+    );
+  });
+
+  test('a first launch whose count cannot be kept ends as it would have, without rejecting', async () => {
+    const d = device();
+    d.storage.failWrites = true;
+    await expect(prompt(d).launch(() => undefined)).resolves.toBe('nothing');
   });
 });

@@ -137,7 +137,10 @@ export class RatingPrompt {
     return this.conditions !== null && conditionsMet(this.conditions, this.deps.clock.now(), this.config);
   }
 
-  /** Applies `event`; when it changed anything, all three conditions are written back in their order. */
+  /**
+   * Applies `event`; when it changed anything, all three conditions are written back in their order.
+   * Never rejects: a write the device refuses is logged, and the conditions stand for the run.
+   */
   async handle(event: RatingEvent): Promise<void> {
     if (this.conditions === null) return;
     const next = conditionsAfter(this.conditions, event, this.deps.clock.now(), this.config);
@@ -150,13 +153,15 @@ export class RatingPrompt {
       store.setInt(keys.launches, next.launches),
       store.setBool(keys.doNotOpenAgain, next.doNotOpenAgain),
     ];
-    await Promise.all(writes);
+    const refused = (await Promise.allSettled(writes)).find((w) => w.status === 'rejected');
+    if (refused !== undefined) console.log(`zk_log The rating conditions could not be stored: ${errorText(refused.reason)}`);
   }
 
   /**
    * The once-per-run start: counts the launch, then, when the conditions are met, uses the iOS
    * review prompt if the platform offers it, or else calls `showDialog`. A second call in the same
-   * run gives the first one's outcome and does nothing more.
+   * run gives the first one's outcome and does nothing more. Rejects only when the platform's review
+   * prompt fails.
    */
   launch(showDialog: () => void): Promise<RatingLaunch> {
     this.launched ??= this.firstLaunch(showDialog);
@@ -195,10 +200,11 @@ export class RatingPrompt {
   }
 
   private async openOwnStorePage(): Promise<void> {
-    try {
-      await this.deps.storeRedirect.openStoreListing(this.deps.ownListing());
-    } catch (error) {
-      console.log(`zk_log store page could not be opened: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    // The redirect never rejects: a store page it could not open answers false.
+    if (!(await this.deps.storeRedirect.openStoreListing(this.deps.ownListing()))) console.log('zk_log store page could not be opened');
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -112,4 +112,24 @@ describe('_FlightSearchPageState', () => {
     const seenAtClose = await new Promise<string | undefined>((resolve) => state.search(() => resolve(store.getString('searchAirline'))));
     expect(seenAtClose).toBe('delta');
   });
+
+  // The device refuses every write: the page still closes with its result (the board then reads the
+  // conditions held in memory), and the refusal is logged, whether the store was open or opening.
+  test.each([
+    ['search', 'open'],
+    ['search', 'opening'],
+    ['show all flights', 'open'],
+    ['show all flights', 'opening'],
+  ])('%s with the store %s and a write refused closes the page and logs the refusal', async (button, store) => {
+    const storage = new MemoryKeyValueStorage();
+    storage.failWrites = true;
+    const state = new _FlightSearchPageState(storage);
+    if (store === 'open') await state.restoreSearchConditions();
+    state.changeText('searchAirline', 'Delta');
+    const closed = new Promise<string>((resolve) => (button === 'search' ? state.search(resolve) : state.showAllFlights(resolve)));
+    await expect(closed).resolves.toBe(NAVIGATION_POP_SEARCH);
+    expect((await obtainSettingsStore(storage)).getString('searchAirline')).toBe(button === 'search' ? 'delta' : '');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(jest.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^zk_log The search conditions could not be stored: Setting "\w+" could not be saved: disk full$/));
+  });
 });

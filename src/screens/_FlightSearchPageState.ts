@@ -89,7 +89,7 @@ export class _FlightSearchPageState extends StateBase {
 
   /**
    * Writes the conditions, normalised. Once the store is open the values are in it when this
-   * returns; the promise settles when the device has them too.
+   * returns; the promise settles when the device has them too, and rejects when it refused them.
    */
   async saveSearchConditions(): Promise<void> {
     console.log('saving settings');
@@ -97,7 +97,7 @@ export class _FlightSearchPageState extends StateBase {
     await writeConditions(store, normalisedConditions(this.conditions.get()));
   }
 
-  /** Resets the conditions to "show every flight" and writes them; the fields keep their texts. */
+  /** Resets the conditions to "show every flight" and writes them (rejecting as a save does); the fields keep their texts. */
   async clearSearchConditions(): Promise<void> {
     console.log('clearing search');
     const store = this.store ?? (await this.openStore());
@@ -135,14 +135,15 @@ export class _FlightSearchPageState extends StateBase {
   /**
    * The board re-reads the settings as soon as the page closes, so they must hold the new values
    * by then. An open store has them in memory already; only a store still opening is waited for.
+   * A write the device refuses is logged and the page closes all the same: the values stand in
+   * memory for the run, and that is what the board reads.
    */
   private closeOnceStored(writes: Promise<void>, close: (result: string) => void): void {
-    if (this.store) {
-      void writes;
-      close(NAVIGATION_POP_SEARCH);
-    } else {
-      void writes.then(() => close(NAVIGATION_POP_SEARCH));
-    }
+    const stored = writes.catch((error: unknown) => {
+      console.log(`zk_log The search conditions could not be stored: ${error instanceof Error ? error.message : String(error)}`);
+    });
+    if (this.store) close(NAVIGATION_POP_SEARCH);
+    else void stored.then(() => close(NAVIGATION_POP_SEARCH));
   }
 
   private async openStore(): Promise<SettingsStore> {

@@ -6,5 +6,6 @@ export interface BoardAddress {
 
 /** The address the app was opened with. */
 export interface AddressSource {
+  /** Never throws: an app opened without an address gives {}. */
   initial(): BoardAddress;
 }

@@ -40,10 +40,12 @@ export interface BannerAdListener {
 
 /**
  * The calls the app makes on the ad mediation SDK, and nothing more. Every call returns at once;
- * results arrive through the listeners, later, on the event loop.
+ * results arrive through the listeners, later, on the event loop. Only the two calls that answer
+ * with a promise can reject (the SDK failing or its native side gone); callers handle that. The
+ * others report failures through the listeners and do not throw.
  */
 export interface AdSdk {
-  /** Starts the SDK; resolves with its configuration, or null when it answers nothing. */
+  /** Starts the SDK; resolves with its configuration, or null when it answers nothing. Can reject. */
   initialize(sdkKey: string): Promise<AdSdkConfiguration | null>;
   setVerboseLogging(enabled: boolean): void;
   setBannerListener(listener: BannerAdListener): void;
@@ -52,6 +54,7 @@ export interface AdSdk {
   loadInterstitial(adUnitId: string): void;
   showInterstitial(adUnitId: string): void;
   loadAppOpenAd(adUnitId: string): void;
+  /** Can reject. */
   isAppOpenAdReady(adUnitId: string): Promise<boolean>;
   showAppOpenAd(adUnitId: string): void;
   setBannerBackgroundColor(adUnitId: string, color: string): void;

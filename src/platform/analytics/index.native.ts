@@ -1,14 +1,9 @@
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 
+import { firebaseAnalytics } from './firebaseAnalytics';
 import type { Analytics } from './types';
 
 export * from './types';
 
 /** Google Analytics for Firebase, on the default app. */
-export const analytics: Analytics = {
-  async logEvent(name, params) {
-    // The modular call hands the event to the native side and does not wait for it; an event name
-    // Firebase refuses throws here, and so rejects.
-    logEvent(getAnalytics(), name, params === undefined ? undefined : { ...params });
-  },
-};
+export const analytics: Analytics = firebaseAnalytics((name, params) => logEvent(getAnalytics(), name, params));

@@ -1,7 +1,11 @@
 /** Reads one of the app's packaged text files ("lang/en.json", "assets/main_airports_en.json"). */
 export interface AssetReader {
+  /** Rejects with an `AssetNotFoundError` when the file cannot be read. */
   readText(path: string): Promise<string>;
-  /** Starts reading a file that will be asked for soon; the next `readText` of it takes the result. */
+  /**
+   * Starts reading a file that will be asked for soon; the next `readText` of it takes the result.
+   * Never throws: a failed read shows at that `readText`.
+   */
   prefetch?(path: string): void;
 }
 

@@ -13,5 +13,6 @@ export interface CrashRecord {
 
 /** The crash-report service: records an error. */
 export interface CrashReporter {
+  /** Rejects when the service could not take all of the record (the error itself is still recorded where it can be). */
   recordError(record: CrashRecord): Promise<void>;
 }

@@ -1,6 +1,6 @@
 export type OperatingSystem = 'android' | 'ios' | 'web' | 'windows' | 'macos';
 
-/** Facts of the device the app runs on, read when asked (they can change while the app runs). */
+/** Facts of the device the app runs on, read when asked (they can change while the app runs). No call throws. */
 export interface DeviceFacts {
   os(): OperatingSystem;
   /** The platform's brightness is dark. */

@@ -7,7 +7,8 @@ export type { FirebaseOptions } from '../../../config/buildSettings';
 export interface FirebaseServices {
   /**
    * Starts the default app. `options` gives the running platform's values; it throws where the
-   * platform has none, and that error ends the start. The web stand-in starts nothing and never asks.
+   * platform has none, and that error ends the start. Rejects when the options are missing or the
+   * native side refuses them. The web stand-in starts nothing, never asks and never rejects.
    */
   initialize(options: () => FirebaseOptions): Promise<void>;
 }

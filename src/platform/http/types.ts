@@ -13,7 +13,10 @@ export interface HttpGetOptions {
   timeoutMs?: number;
 }
 
-/** Sends one GET and waits for the whole response. */
+/**
+ * Sends one GET and waits for the whole response. Any HTTP status resolves; the call rejects, with
+ * one of the errors below, when no complete response arrives.
+ */
 export type HttpGet = (url: string, options?: HttpGetOptions) => Promise<HttpResponse>;
 
 /**

@@ -1,4 +1,4 @@
-/** The app's lifecycle as the platform reports it. */
+/** The app's lifecycle as the platform reports it. Nothing here throws. */
 export interface AppLifecycle {
   /**
    * Calls `listener` each time the app comes back to the foreground (visible and taking input

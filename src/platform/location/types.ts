@@ -15,7 +15,10 @@ export interface DevicePosition {
 /** The app's location permission as the platform reports it. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
-/** The location calls the app makes; each platform answers them its own way. */
+/**
+ * The location calls the app makes; each platform answers them its own way. Every call can reject
+ * when the platform's location services fail; callers fall back to the zero position.
+ */
 export interface LocationServices {
   /** The device's location service is switched on. */
   isLocationServiceEnabled(): Promise<boolean>;

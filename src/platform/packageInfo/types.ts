@@ -6,5 +6,9 @@ export interface PackageInfo {
 }
 
 export interface PackageInfoSource {
+  /**
+   * Rejects on the web when the server's runtime configuration cannot be had (the start fails and
+   * can be retried); never on a device.
+   */
   load(): Promise<PackageInfo>;
 }

@@ -42,11 +42,11 @@ describe('SettingsStore', () => {
     expect(store.getInt('k')).toBe(asInt);
   });
 
-  test('a failed write keeps the new value for the run and does not reject', async () => {
+  test('a failed write keeps the new value for the run and rejects naming the key', async () => {
     const storage = new MemoryKeyValueStorage({ flightType: '"arrivals"' });
     storage.failWrites = true;
     const store = await SettingsStore.open(storage);
-    await expect(store.setString('flightType', 'departures')).resolves.toBeUndefined();
+    await expect(store.setString('flightType', 'departures')).rejects.toThrow('Setting "flightType" could not be saved: disk full');
     expect(store.getString('flightType')).toBe('departures');
     expect(storage.values.get('flightType')).toBe('"arrivals"');
   });

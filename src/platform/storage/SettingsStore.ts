@@ -10,6 +10,10 @@ export type StoredEntry = { kind: 'absent' } | { kind: 'unreadable' } | { kind: 
  * truth value and an integer stay apart: a value of another type than asked, or one that cannot be
  * read at all, reads as absent and the caller's default applies. Reads are served from memory, so a
  * read after a write returns the new value at once, whether or not the write reached the device.
+ *
+ * Contract: `open` never rejects. A write (`setString`, `setBool`, `setInt`) rejects when the device
+ * could not keep the value; the new value still stands in memory for the rest of the run. Every
+ * caller handles that rejection (logging it is enough).
  */
 export class SettingsStore {
   /** Keys whose stored value was refused and logged; each is logged once per store. */
@@ -101,8 +105,7 @@ export class SettingsStore {
     try {
       await this.storage.write(key, text);
     } catch (error) {
-      // Nobody waits on a settings write; the in-memory value stands for the rest of the run.
-      console.log(`Setting "${key}" could not be saved: ${String(error)}`);
+      throw new Error(`Setting "${key}" could not be saved: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
   }
 }

@@ -6,6 +6,6 @@ export interface StoreListing {
 
 /** Sends the user to an app's page in the platform's store. */
 export interface StoreRedirect {
-  /** Opens the listing's store page; false when no address of it could be opened. */
+  /** Opens the listing's store page; false when no address of it could be opened. Never rejects. */
   openStoreListing(listing: StoreListing): Promise<boolean>;
 }

@@ -1,4 +1,4 @@
-/** The platform's own in-app review prompt (the store's "rate this app" sheet). */
+/** The platform's own in-app review prompt (the store's "rate this app" sheet). Both calls can reject when the platform's review service fails. */
 export interface StoreReview {
   /** Whether the platform can show its review prompt on this device. */
   isAvailable(): Promise<boolean>;
