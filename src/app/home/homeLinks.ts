@@ -66,11 +66,7 @@ export class HomeLinks {
   /** Opens the privacy policy, only when the platform says it can. */
   async launchPrivacyPolicy(): Promise<void> {
     const url = this.run.buildSettings.privacyPolicyUrl;
-    try {
-      if (await this.deps.urlOpener.canOpenUrl(url)) await this.deps.urlOpener.openUrl(url);
-    } catch (error) {
-      console.log(`zk_log The privacy policy could not be opened: ${errorMessage(error)}`);
-    }
+    if (await this.deps.urlOpener.canOpenUrl(url)) await this.deps.urlOpener.openUrl(url);
   }
 
   /** The error report mail of the error view, with the failure's details filled in. */
@@ -88,21 +84,12 @@ export class HomeLinks {
 
   /** Opens the user's mail app with the error report; the outcome is not examined. */
   async openErrorReport(): Promise<void> {
-    try {
-      await this.deps.urlOpener.openUrl(this.errorReportMailUri());
-    } catch (error) {
-      console.log(`zk_log The mail app could not be opened: ${errorMessage(error)}`);
-    }
+    await this.deps.urlOpener.openUrl(this.errorReportMailUri());
   }
 
-  /** Hands an address to the platform; false when it was not opened (a failure is only logged). */
-  private async openQuietly(url: string): Promise<boolean> {
-    try {
-      return await this.deps.urlOpener.openUrl(url);
-    } catch (error) {
-      console.log(`zk_log ${url} could not be opened: ${errorMessage(error)}`);
-      return false;
-    }
+  /** Hands an address to the platform (the opener never rejects); false when it was not opened. */
+  private openQuietly(url: string): Promise<boolean> {
+    return this.deps.urlOpener.openUrl(url);
   }
 }
 
