@@ -7,11 +7,11 @@ import {
   airportSearchIndex,
   foldText,
   isAirportCodeSearch,
-  NAVIGATION_POP_CHANGE_AIRPORT,
   normaliseQuery,
   searchAirportsByText,
 } from './_AirportPickerPageState';
 import { fillDirectory, parseAirportFile } from './airportDirectory';
+import { NAVIGATION_POP_CHANGE_AIRPORT } from '../app/pageResults';
 import { zeroPosition } from './position';
 import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';

@@ -1,4 +1,6 @@
 import type { Airport } from './Airport';
+import type { PickerPageResult } from '../app/pageResults';
+import { NAVIGATION_POP_CHANGE_AIRPORT } from '../app/pageResults';
 import { isNearby } from './position';
 import { removeDiacritics } from '../board/diacritics';
 import type { SortedMap } from '../common/SortedMap';
@@ -15,9 +17,6 @@ export interface PickerStores {
   currentAirport: ValueStore<string>;
   currentPosition: ValueStore<DevicePosition>;
 }
-
-/** The picker's result after a pick: the board restores the current airport and fetches. */
-export const NAVIGATION_POP_CHANGE_AIRPORT = 'NavigationPopChangeAirport';
 
 /** Texts folded as the board's filter folds them: lower case, accents removed. */
 export function foldText(text: string): string {
@@ -214,7 +213,7 @@ export class _AirportPickerPageState extends StateBase {
   }
 
   /** A tap in the upper list: adds the airport to the favourites unless there, makes it current, closes. */
-  pickAirport(airport: Airport, close: (result: string) => void): void {
+  pickAirport(airport: Airport, close: (result: PickerPageResult) => void): void {
     if (!favouriteEntries(this.stores.favouriteAirports.get()).includes(airport.fs)) {
       this.stores.favouriteAirports.set(`${this.stores.favouriteAirports.get()},${airport.fs}`);
       this.saveFavouriteAirports().catch(logRefusedWrite);
@@ -223,7 +222,7 @@ export class _AirportPickerPageState extends StateBase {
   }
 
   /** A tap in the favourites list: makes that airport current and closes; the favourites stay. */
-  pickFavourite(airport: Airport, close: (result: string) => void): void {
+  pickFavourite(airport: Airport, close: (result: PickerPageResult) => void): void {
     console.log(`Tapped - ${airport.fs}`);
     this.closeOnceStored(this.changeCurrentAirport(airport.fs), close);
   }
@@ -234,7 +233,7 @@ export class _AirportPickerPageState extends StateBase {
    * the device refuses is logged and the picker closes all the same: the airport stands in memory
    * for the run, and that is what the board reads.
    */
-  private closeOnceStored(write: Promise<void>, close: (result: string) => void): void {
+  private closeOnceStored(write: Promise<void>, close: (result: PickerPageResult) => void): void {
     const stored = write.catch(logRefusedWrite);
     if (this.store) close(NAVIGATION_POP_CHANGE_AIRPORT);
     else void stored.then(() => close(NAVIGATION_POP_CHANGE_AIRPORT));

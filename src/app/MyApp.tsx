@@ -1,8 +1,5 @@
-import { DefaultTheme as NavigationLight, DarkTheme as NavigationDark, NavigationContainer } from '@react-navigation/native';
-import type { LinkingOptions, NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ComponentType } from 'react';
+import { DefaultTheme as NavigationLight, DarkTheme as NavigationDark } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,9 +9,8 @@ import { KeyBinding } from './KeyBinding';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { MyHomePage } from './MyHomePage';
 import { _MyHomePageState } from './_MyHomePageState';
-import type { StackParams } from './navigation';
-import { NavigationPagePort, pageScreen } from './navigation';
-import type { PageName, PageProps } from './pages';
+import type { ShellPages } from './PageStack';
+import { PageStack, shellPages } from './PageStack';
 import type { AppServices } from './services';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { startApp } from './startApp';
@@ -33,8 +29,6 @@ import { ToolkitTextsContext } from '../ui/ToolkitTextsContext';
 import { paperIconSettings } from '../ui/icons';
 import { darkTheme, lightTheme } from '../ui/theme';
 
-/** The app's title as the platform shows it in its task list and the browser in its tab. */
-export const APP_TITLE = 'Skyvane';
 /** How long a switch between the light and the dark theme takes. */
 export const THEME_TRANSITION_MS = 200;
 
@@ -116,66 +110,10 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
   );
 }
 
-const Stack = createNativeStackNavigator<StackParams>();
-
-/** Every run starts at the board, whatever address the browser opened. */
-const BOARD_ONLY = { routes: [{ name: 'home' as const }] };
-
-// Pages load on demand: the first board needs none of them.
-const pageModules: { [N in PageName]: () => Promise<{ default: ComponentType<PageProps<N>> }> } = {
-  search: () => import('../screens/FlightSearchPage'),
-  details: () => import('../screens/FlightDetailsPage'),
-  picker: () => import('../airports/AirportPickerPage'),
-  proVersion: () => import('../screens/ProVersionPage'),
-};
-
-function lazyPage<N extends PageName>(name: N): ComponentType<PageProps<N>> {
-  const Page = lazy(pageModules[name]) as unknown as ComponentType<PageProps<N>>;
-  function LazyPage(props: PageProps<N>) {
-    return (
-      <Suspense fallback={<ActivityIndicator style={styles.pageLoading} />}>
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage;
-}
-
-/** The page port of one run and the stack screens that show its pages. */
-interface ShellPages {
-  port: NavigationPagePort;
-  screens: { [N in PageName]: ReturnType<typeof pageScreen<N>> };
-}
-
-function shellPages(): ShellPages {
-  const port = new NavigationPagePort();
-  return {
-    port,
-    screens: {
-      search: pageScreen(port, 'search', lazyPage('search')),
-      details: pageScreen(port, 'details', lazyPage('details')),
-      picker: pageScreen(port, 'picker', lazyPage('picker')),
-      proVersion: pageScreen(port, 'proVersion', lazyPage('proVersion')),
-    },
-  };
-}
-
 function AppShell({ services, session, ready }: { services: AppServices; session: AppSession; ready: Ready }) {
   const scheme = useColorScheme();
   const theme = scheme === 'dark' ? darkTheme : lightTheme;
-  const { port, screens } = ready.pages;
   const AdOverlay = services.ads.Overlay;
-  const attachNavigation = useCallback((container: NavigationContainerRef<StackParams> | null) => port.attach(container), [port]);
-  const linking = useMemo<LinkingOptions<StackParams>>(
-    () => ({
-      prefixes: [],
-      // Pages hold in-memory arguments, so a reload always starts at the board.
-      getInitialURL: () => null,
-      // The board's route carries its airport and board type, so its address names that board.
-      config: { screens: { home: { path: '', parse: { airport: String, board: String } }, search: 'search', details: 'details', picker: 'picker', proVersion: 'pro' } },
-    }),
-    [],
-  );
   const navigationTheme = useMemo(() => {
     const base = theme.dark ? NavigationDark : NavigationLight;
     return {
@@ -199,22 +137,7 @@ function AppShell({ services, session, ready }: { services: AppServices; session
           <AppLocalizationsContext.Provider value={ready.texts}>
             <ToolkitTextsContext.Provider value={toolkitTexts(session.context.language)}>
               <KeyBinding>
-                <NavigationContainer
-                  ref={attachNavigation}
-                  theme={navigationTheme}
-                  linking={linking}
-                  initialState={BOARD_ONLY}
-                  onReady={() => port.backToBoardIfLost()}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-                    <Stack.Screen name="home" component={Home} />
-                    <Stack.Screen name="search" component={screens.search} />
-                    <Stack.Screen name="details" component={screens.details} />
-                    <Stack.Screen name="picker" component={screens.picker} />
-                    <Stack.Screen name="proVersion" component={screens.proVersion} />
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <PageStack pages={ready.pages} home={Home} theme={navigationTheme} />
               </KeyBinding>
               <ThemeTransition background={theme.colors.background} />
               {AdOverlay ? <AdOverlay /> : null}
@@ -249,5 +172,4 @@ function ThemeTransition({ background }: { background: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  pageLoading: { flex: 1 },
 });

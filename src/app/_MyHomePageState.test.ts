@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { _MyHomePageState } from './_MyHomePageState';
+import type { PickerPageResult } from './pages';
 import type { AppServices } from './services';
 import { testServices } from '../testing/testServices';
 import { encodeServiceUrl } from '../../config/buildSettings';
@@ -382,7 +383,7 @@ describe('pages opened from the board', () => {
     expect(tapped?.flightId).toBe('EI2');
   });
 
-  test.each([
+  test.each<[string, PickerPageResult | undefined, number]>([
     ['a change', 'NavigationPopChangeAirport', 2],
     ['the back action', undefined, 1],
   ])('change airport: after %s the board fetches %p times in all', async (_what, result, fetches) => {

@@ -2,6 +2,7 @@ import type { KeptBoard } from './keptBoards';
 import type { PartnerLink } from './menu/partnerLinks';
 import type { PartnerSheetName } from './menu/sheets';
 import type { PagePort } from './pages';
+import { NAVIGATION_POP_CHANGE_AIRPORT, NAVIGATION_POP_SEARCH } from './pages';
 import type { AppServices } from './services';
 import type { ServiceLocation } from './home/boardFetcher';
 import { errorMessage } from './home/homeLinks';
@@ -243,7 +244,7 @@ export class _MyHomePageState extends StateBase {
   async performSearch(): Promise<void> {
     console.log('Flight Search Button Pressed');
     const result = await this.pages.open('search', undefined);
-    if (result !== 'NavigationPopSearch') return;
+    if (result !== NAVIGATION_POP_SEARCH) return;
     await this.refetchAtCurrentFlight(this.restoreSearchConditions());
   }
 
@@ -289,7 +290,7 @@ export class _MyHomePageState extends StateBase {
     void this.airportchanged_event();
     await getCurrentUserLocation(this.services.location, this.session.positionHolder());
     const result = await this.pages.open('picker', undefined);
-    if (result !== 'NavigationPopChangeAirport') return;
+    if (result !== NAVIGATION_POP_CHANGE_AIRPORT) return;
     await this.refetchAtCurrentFlight(this.restoreCurrentAirport());
   }
 

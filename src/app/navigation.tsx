@@ -1,4 +1,4 @@
-// The page stack over the home screen. Pages open through the page port and resolve with the text
+// The page stack over the home screen. Pages open through the page port and resolve with the result
 // they close with; the platform's back action (the browser's Back button on the web) resolves with
 // undefined. Page arguments stay in memory: only a page key travels in the route, so a board
 // record is never written into a URL.
@@ -6,7 +6,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 
-import type { PageArgs, PageName, PagePort, PageProps } from './pages';
+import type { AnyPageResult, PageArgs, PageName, PagePort, PageProps, PageResults } from './pages';
 import type { BoardAddress } from '../platform/address/types';
 import { PageTransition } from '../ui/PageTransition';
 
@@ -15,7 +15,8 @@ export type StackParams = { home: BoardAddress | undefined } & { [N in PageName]
 interface OpenPage {
   name: PageName;
   args: unknown;
-  resolve(result: string | undefined): void;
+  // Held without its page's type; `open` and `pageScreen` keep each result to its page.
+  resolve(result: AnyPageResult | undefined): void;
 }
 
 /** The page port over React Navigation. */
@@ -49,10 +50,11 @@ export class NavigationPagePort implements PagePort {
     navigation.dispatch({ type: 'SET_PARAMS', payload: { params: this.address }, source: home.key });
   }
 
-  open<N extends PageName>(name: N, args: PageArgs[N]): Promise<string | undefined> {
+  open<N extends PageName>(name: N, args: PageArgs[N]): Promise<PageResults[N] | undefined> {
     const pageKey = `${name}-${++this.serial}`;
-    return new Promise((resolve) => {
-      this.openPages.set(pageKey, { name, args, resolve });
+    return new Promise<PageResults[N] | undefined>((resolve) => {
+      // Only this page's screen settles it, with this page's result type (see pageScreen).
+      this.openPages.set(pageKey, { name, args, resolve: (result) => resolve(result as PageResults[N] | undefined) });
       const navigation = this.navigation;
       if (!navigation) {
         this.settle(pageKey, undefined);
@@ -74,7 +76,8 @@ export class NavigationPagePort implements PagePort {
   }
 
   /** Closes the page with a result: the opener's promise resolves, then the page leaves the stack. */
-  close(pageKey: string, result: string | undefined): void {
+  close<N extends PageName>(pageKey: string, name: N, result: PageResults[N] | undefined): void {
+    if (!this.isOpen(pageKey, name)) return;
     const wasOpen = this.settle(pageKey, result);
     const navigation = this.navigation;
     if (wasOpen && navigation?.canGoBack()) navigation.goBack();
@@ -95,7 +98,7 @@ export class NavigationPagePort implements PagePort {
   }
 
   /** Resolves the page's opener once; true when the page was still open. */
-  settle(pageKey: string, result: string | undefined): boolean {
+  settle(pageKey: string, result: AnyPageResult | undefined): boolean {
     const page = this.openPages.get(pageKey);
     if (!page) return false;
     this.openPages.delete(pageKey);
@@ -128,7 +131,7 @@ export function pageScreen<N extends PageName>(
     if (!isOpen) return null;
     return (
       <PageTransition>
-        <Page args={port.argsOf(pageKey, name) as PageArgs[N]} close={(result?: string) => port.close(pageKey, result)} />
+        <Page args={port.argsOf(pageKey, name) as PageArgs[N]} close={(result?: PageResults[N]) => port.close(pageKey, name, result)} />
       </PageTransition>
     );
   }

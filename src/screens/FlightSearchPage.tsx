@@ -4,7 +4,7 @@ import { Appbar, Button, Switch, Text, TextInput } from 'react-native-paper';
 
 import { _FlightSearchPageState, textFieldOf } from './_FlightSearchPageState';
 import { useAppServices } from '../app/AppServicesContext';
-import type { PageProps } from '../app/pages';
+import type { PageProps, SearchPageResult } from '../app/pages';
 import { SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditions';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import { DECORATIVE_FIELD_ICON } from '../ui/fieldIcon';
@@ -28,7 +28,7 @@ export default function FlightSearchPage(props: PageProps<'search'>) {
   useEffect(() => {
     state.start();
   }, [state]);
-  const close = (result?: string) => props.close(result);
+  const close = (result?: SearchPageResult) => props.close(result);
 
   return (
     <View style={styles.page}>

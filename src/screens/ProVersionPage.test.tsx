@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import ProVersionPage, { NOT_REMOVING_ADS } from './ProVersionPage';
+import ProVersionPage from './ProVersionPage';
 import { AppServicesContext } from '../app/AppServicesContext';
+import { NOT_REMOVING_ADS } from '../app/pageResults';
 import { buildSettings } from '../common/appConfig';
 import { FakeStoreRedirect } from '../platform/storeRedirect/fake';
 import { renderWithApp } from '../testing/renderWithApp';

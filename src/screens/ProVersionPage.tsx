@@ -2,14 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useAppServices } from '../app/AppServicesContext';
+import { NOT_REMOVING_ADS } from '../app/pageResults';
 import type { PageProps } from '../app/pages';
 import { buildSettings } from '../common/appConfig';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import type { StoreListing } from '../platform/storeRedirect/types';
 import { BackAction } from '../ui/BackAction';
-
-/** What the page always closes with; its openers do not look at it. */
-export const NOT_REMOVING_ADS = 'NotRemovingAds';
 
 /** The store listing of the ad-free edition, from the build settings. */
 export function proEditionListing(): StoreListing {

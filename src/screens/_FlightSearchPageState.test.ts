@@ -1,4 +1,5 @@
-import { _FlightSearchPageState, NAVIGATION_POP_SEARCH } from './_FlightSearchPageState';
+import { _FlightSearchPageState } from './_FlightSearchPageState';
+import { NAVIGATION_POP_SEARCH } from '../app/pageResults';
 import { NO_SEARCH } from '../board/searchConditions';
 import { Globals } from '../common/Globals';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';

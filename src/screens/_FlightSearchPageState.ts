@@ -1,3 +1,5 @@
+import type { SearchPageResult } from '../app/pageResults';
+import { NAVIGATION_POP_SEARCH } from '../app/pageResults';
 import type { SearchConditions, SearchSwitchKey, SearchTextKey } from '../board/searchConditions';
 import { NO_SEARCH, SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditions';
 import { activeSession } from '../common/AppSession';
@@ -6,9 +8,6 @@ import { StateBase } from '../common/StateBase';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { obtainSettingsStore, readSearchConditions, readText, writeBool, writeText } from '../settings/settings';
-
-/** The search page's result after a search or a clear: the board re-reads the conditions. */
-export const NAVIGATION_POP_SEARCH = 'NavigationPopSearch';
 
 /** Each text condition's field on the state, in the order the state holds and stores them. */
 const TEXT_FIELD_OF = {
@@ -106,12 +105,12 @@ export class _FlightSearchPageState extends StateBase {
   }
 
   /** The search button: stores the conditions, then closes with NavigationPopSearch. */
-  search(close: (result: string) => void): void {
+  search(close: (result: SearchPageResult) => void): void {
     this.closeOnceStored(this.saveSearchConditions(), close);
   }
 
   /** The show-all-flights button: clears the conditions, then closes with NavigationPopSearch. */
-  showAllFlights(close: (result: string) => void): void {
+  showAllFlights(close: (result: SearchPageResult) => void): void {
     this.closeOnceStored(this.clearSearchConditions(), close);
   }
 
@@ -138,7 +137,7 @@ export class _FlightSearchPageState extends StateBase {
    * A write the device refuses is logged and the page closes all the same: the values stand in
    * memory for the run, and that is what the board reads.
    */
-  private closeOnceStored(writes: Promise<void>, close: (result: string) => void): void {
+  private closeOnceStored(writes: Promise<void>, close: (result: SearchPageResult) => void): void {
     const stored = writes.catch((error: unknown) => {
       console.log(`zk_log The search conditions could not be stored: ${error instanceof Error ? error.message : String(error)}`);
     });

@@ -1,4 +1,4 @@
-import type { PageArgs, PageName, PagePort } from '../app/pages';
+import type { AnyPageResult, PageArgs, PageName, PagePort, PageResults } from '../app/pages';
 import type { BoardAddress } from '../platform/address/types';
 
 /** A page port for tests: records what was opened and answers with the queued results. */
@@ -6,10 +6,10 @@ export class FakePagePort implements PagePort {
   readonly opened: { name: PageName; args: unknown }[] = [];
   /** Every board address shown, in order. */
   readonly addresses: BoardAddress[] = [];
-  private readonly answers: (string | undefined)[] = [];
+  private readonly answers: (AnyPageResult | undefined)[] = [];
 
   /** Queues the results the next pages close with (undefined is the back action). */
-  answer(...results: (string | undefined)[]): void {
+  answer(...results: (AnyPageResult | undefined)[]): void {
     this.answers.push(...results);
   }
 
@@ -17,9 +17,10 @@ export class FakePagePort implements PagePort {
     this.addresses.push({ ...address });
   }
 
-  async open<N extends PageName>(name: N, args: PageArgs[N]): Promise<string | undefined> {
+  async open<N extends PageName>(name: N, args: PageArgs[N]): Promise<PageResults[N] | undefined> {
     this.opened.push({ name, args });
     await Promise.resolve();
-    return this.answers.shift();
+    // A test may queue another page's result, to show the opener ignores what is not its page's.
+    return this.answers.shift() as PageResults[N] | undefined;
   }
 }
