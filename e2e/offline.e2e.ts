@@ -62,4 +62,61 @@ void describe('the board offline', () => {
       await app.close();
     }
   });
+
+  void test('a corrupt kept board is dropped and breaks nothing; the error view still offers the good one', async () => {
+    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
+    const { page } = app;
+    const keptCount = () =>
+      page.evaluate(() => {
+        const stored = localStorage.getItem('keptBoards');
+        return stored ? (JSON.parse(JSON.parse(stored) as string) as unknown[]).length : 0;
+      });
+    try {
+      const first = nextBoardReply(page, 'arrivals');
+      await page.goto(`${server.url}/`);
+      await first;
+      await waitForBoard(page);
+      await eventually(keptCount, (n) => n === 1, 'the arrivals board kept');
+      const departures = nextBoardReply(page, 'departures');
+      await page.getByRole('radio', { name: en.menu_departures, exact: true }).click();
+      await departures;
+      await waitForBoard(page);
+      await eventually(keptCount, (n) => n === 2, 'both boards kept');
+
+      // The arrivals board as a damaged store would hand it back: a time no clock can show and an
+      // icon the board cannot draw. The store is read at start, so the app is opened again.
+      await page.evaluate(() => {
+        const boards = JSON.parse(JSON.parse(localStorage.getItem('keptBoards') ?? '""') as string) as {
+          flightType: string;
+          receivedAt: number;
+          fields: string[];
+          rows: unknown[][];
+        }[];
+        const board = boards.find((b) => b.flightType === 'arrivals');
+        if (!board) throw new Error('no arrivals board kept');
+        board.receivedAt = 1e20;
+        board.rows[0][board.fields.indexOf('statusIcon')] = { name: 'no_such_icon', style: 'filled' };
+        localStorage.setItem('keptBoards', JSON.stringify(JSON.stringify(boards)));
+      });
+      // The service is out of reach; the page itself still loads.
+      await page.route(/\/fids\?/, (route) => route.abort());
+      const dropped = page.waitForEvent('console', (line) => line.text().startsWith('zk_log Kept board') && line.text().includes('is dropped'));
+      await page.reload();
+      const errorView = page.getByTestId('error-view');
+      await errorView.waitFor();
+      await dropped;
+      // The error view with its retry, its mail and the offer of the departures board, kept intact.
+      await errorView.getByRole('button', { name: en.retry, exact: true }).waitFor();
+      await errorView.getByRole('button', { name: en.contact_developer, exact: true }).waitFor();
+      const offer = errorView.getByRole('button', { name: /^Show the board of \d\d:\d\d/ });
+      await offer.waitFor();
+      await offer.click();
+      await waitForBoard(page);
+      await page.getByTestId('kept-board-banner').waitFor();
+      await screenshot(page, 'offline-corrupt-kept-board');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });
