@@ -16,7 +16,7 @@ import ts from 'typescript';
 import { runWhenMain } from './lib/runScript';
 
 /** One module a file names, and whether it is loaded when the file is evaluated. */
-export interface ImportEdge {
+interface ImportEdge {
   readonly specifier: string;
   readonly lazy: boolean;
 }
@@ -69,7 +69,7 @@ export function importEdges(text: string, fileName: string): ImportEdge[] {
 const SOURCE_EXTENSIONS = ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.cjs'];
 
 /** The bundler's platform suffixes, most specific first; a plain file comes after them. */
-export const PLATFORMS: Readonly<Record<string, readonly string[]>> = {
+const PLATFORMS: Readonly<Record<string, readonly string[]>> = {
   web: ['.web'],
   ios: ['.ios', '.native'],
   android: ['.android', '.native'],
@@ -80,7 +80,7 @@ function isFile(path: string): boolean {
 }
 
 /** The file a relative specifier loads on a platform, as the bundler picks it; undefined for packages and non-code files. */
-export function resolveSpecifier(fromFile: string, specifier: string, platform: string): string | undefined {
+function resolveSpecifier(fromFile: string, specifier: string, platform: string): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
   const base = resolve(dirname(fromFile), specifier);
   const suffixes = [...(PLATFORMS[platform] ?? []), ''];
@@ -108,7 +108,7 @@ function sourceFilesUnder(dir: string): string[] {
 }
 
 /** Each file's eager imports on one platform, starting from the files under `dirs` and following relative imports wherever they lead. */
-export function importGraph(dirs: readonly string[], platform: string): Map<string, string[]> {
+function importGraph(dirs: readonly string[], platform: string): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   const pending = dirs.flatMap((dir) => sourceFilesUnder(resolve(dir)));
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
@@ -192,7 +192,7 @@ function canonical(loop: readonly string[]): string[] {
 }
 
 /** Cycles of a graph: for every file in a tangle, the shortest cycle through it, each cycle once. */
-export function findCycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+function findCycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
   const cycles = new Map<string, string[]>();
   for (const part of tangles(graph)) {
     const members = new Set(part);
@@ -207,7 +207,7 @@ export function findCycles(graph: ReadonlyMap<string, readonly string[]>): strin
 }
 
 /** A cycle found on some platforms, its files relative to the root. */
-export interface ImportCycle {
+interface ImportCycle {
   readonly files: readonly string[];
   readonly platforms: readonly string[];
 }
