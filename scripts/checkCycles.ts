@@ -66,9 +66,10 @@ export function importEdges(text: string, fileName: string): ImportEdge[] {
   return edges;
 }
 
-const SOURCE_EXTENSIONS = ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.cjs'];
+// In the bundler's order; for each extension the platform files come first, then the plain file.
+const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.mjs', '.js', '.jsx', '.cjs'];
 
-/** The bundler's platform suffixes, most specific first; a plain file comes after them. */
+/** The bundler's platform suffixes, most specific first. */
 const PLATFORMS: Readonly<Record<string, readonly string[]>> = {
   web: ['.web'],
   ios: ['.ios', '.native'],
@@ -83,15 +84,16 @@ function isFile(path: string): boolean {
 function resolveSpecifier(fromFile: string, specifier: string, platform: string): string | undefined {
   if (!specifier.startsWith('.')) return undefined;
   const base = resolve(dirname(fromFile), specifier);
+  if (SOURCE_EXTENSIONS.includes(extname(base)) && isFile(base)) return base;
   const suffixes = [...(PLATFORMS[platform] ?? []), ''];
   for (const stem of [base, join(base, 'index')]) {
-    for (const suffix of suffixes) {
-      for (const extension of SOURCE_EXTENSIONS) {
+    for (const extension of SOURCE_EXTENSIONS) {
+      for (const suffix of suffixes) {
         if (isFile(stem + suffix + extension)) return stem + suffix + extension;
       }
     }
   }
-  return SOURCE_EXTENSIONS.includes(extname(base)) && isFile(base) ? base : undefined;
+  return undefined;
 }
 
 function sourceFilesUnder(dir: string): string[] {
