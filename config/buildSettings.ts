@@ -26,7 +26,7 @@ export interface PartnerHosts {
   hotelBooking: string;
 }
 
-export interface StoreIds {
+interface StoreIds {
   /** Android package of the ad-free edition offered on the remove-ads page. */
   androidProPackage: string;
   /** App Store id of the ad-free edition. */
@@ -336,7 +336,7 @@ function parseFirebaseRecord(value: unknown, platform: 'android' | 'ios', where:
  * object with an "android" and an "ios" record; the iOS one also carries androidClientId, iosClientId
  * and iosBundleId. `source` names the origin in the error texts.
  */
-export function parseFirebaseOptions(value: unknown, source: string): FirebaseOptionsByPlatform {
+function parseFirebaseOptions(value: unknown, source: string): FirebaseOptionsByPlatform {
   if (!isRecord(value)) throw new Error(`${source}: expected an object with "android" and "ios", got ${describeValue(value)}`);
   expectKeys(value, ['android', 'ios'], source);
   return {

@@ -21,7 +21,7 @@ export type Fault =
   | 'endless body';
 
 /** One board request answered with a fault, as the proxy saw it. */
-export interface FaultyAnswer {
+interface FaultyAnswer {
   fault: Fault;
   /** Body bytes written so far (the socket may still hold some the client has not read). */
   bodyBytes: number;

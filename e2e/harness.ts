@@ -17,8 +17,7 @@ function setting(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-export const webRoot = setting(process.env.SKYVANE_E2E_WEB_ROOT) ?? join(__dirname, '..', '.cache', 'e2e-web');
-export { chromiumPath } from '../scripts/lib/chromium';
+const webRoot = setting(process.env.SKYVANE_E2E_WEB_ROOT) ?? join(__dirname, '..', '.cache', 'e2e-web');
 export const artifacts = join(__dirname, 'artifacts');
 const repoRoot = join(__dirname, '..');
 
@@ -82,16 +81,7 @@ export class ServiceClock {
 }
 
 /** The size of a phone held upright. */
-export const PHONE = { width: 412, height: 860 };
-
-/** A page in a fresh context with the given browser language. */
-export async function openPage(browser: Browser, url: string, locale = 'en-GB'): Promise<Page> {
-  const context = await browser.newContext({ locale, viewport: PHONE });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(url);
-  return page;
-}
+const PHONE = { width: 412, height: 860 };
 
 export interface AppOptions extends BrowserContextOptions {
   /**
@@ -264,7 +254,7 @@ export function scheduledMinuteOfRow(row: FidsRow): number {
 }
 
 /** An airport of the packaged English directory. */
-export interface DirectoryAirport {
+interface DirectoryAirport {
   fs: string;
   name: string;
   city: string;
@@ -371,7 +361,7 @@ export async function tabTo(page: Page, target: Locator, limit = 40): Promise<vo
 }
 
 /** Where a target took the keyboard focus: the number of the Tab press, and its box just then. */
-export interface FocusStop {
+interface FocusStop {
   press: number;
   box: { x: number; y: number; width: number; height: number };
 }

@@ -22,7 +22,7 @@ CHC CLT CNS CPH CPT DEL DEN DFW DUB DUS DXB EDI EWR FLL FRA GLA GVA HKG HND IAH 
 MAD MAN MCO MDW MEL MIA MUC NRT ORD ORK ORY PEK PHL PHX PMI SEA SFO SIN STN SYD YYC ZRH`.split(/\s+/);
 
 /** Which codes of its platform a table has units for, and which of those units are long ones. */
-export interface TableLayout {
+interface TableLayout {
   readonly codes: readonly string[];
   /** Codes of the platform without a unit in this table. */
   readonly without: readonly string[];

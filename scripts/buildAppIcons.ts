@@ -12,7 +12,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { runWhenMain } from './lib/runScript';
 
-export const INDIGO = '#3F51B5';
+const INDIGO = '#3F51B5';
 
 /** The "flight" glyph of Material Symbols (its 960-unit square, y from -960 to 0). */
 const FLIGHT_PATH =

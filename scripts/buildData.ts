@@ -36,7 +36,7 @@ export interface AirportRecord {
 }
 
 /** Localized texts keyed by language; a missing language keeps the English text. */
-export type Localized = Partial<Record<DataLanguage, string>>;
+type Localized = Partial<Record<DataLanguage, string>>;
 
 /** Reviewed city names keyed by "<country code>|<English city as the source spells it>". */
 export type CityTable = Record<string, Localized>;
@@ -51,7 +51,7 @@ export interface CldrData {
   countryNames: Record<DataLanguage, Map<string, string>>;
 }
 
-export interface BuildResult {
+interface BuildResult {
   /** File text per language. */
   files: Record<DataLanguage, string>;
   /** English records, sorted by code. */
@@ -86,7 +86,7 @@ export function validateRecord(record: AirportRecord): string | null {
 const zoneVerdicts = new Map<string, boolean>();
 
 /** True when the platform's Intl accepts the zone name. */
-export function isValidTimeZone(zone: string): boolean {
+function isValidTimeZone(zone: string): boolean {
   if (zone.trim() === '') return false;
   let valid = zoneVerdicts.get(zone);
   if (valid === undefined) {
@@ -139,7 +139,7 @@ export function exemplarCitiesFromCldr(timeZoneNames: unknown): Map<string, stri
 }
 
 /** CLDR's own fallback for a zone without an exemplar city: the id's last part, spaces for "_". */
-export function exemplarFromZoneId(id: string): string {
+function exemplarFromZoneId(id: string): string {
   return (id.split('/').pop() ?? id).replace(/_/g, ' ');
 }
 
@@ -198,24 +198,24 @@ export function exemplarCityNames(city: string, zone: string, cldr: CldrData): L
 }
 
 /** The city table's key for an airport. */
-export function cityTableKey(countryCode: string, city: string): string {
+function cityTableKey(countryCode: string, city: string): string {
   return `${countryCode}|${city}`;
 }
 
 /** The English city: the table may mend the source's spelling ("Jiangbei" for Chongqing). */
-export function englishCity(source: SourceAirport, cities: CityTable): string {
+function englishCity(source: SourceAirport, cities: CityTable): string {
   return cities[cityTableKey(source.country, source.city)]?.en ?? source.city;
 }
 
 /** The city's own name in a language from the table or CLDR, or undefined when neither knows it. */
-export function localCityName(source: SourceAirport, language: DataLanguage, cldr: CldrData, cities: CityTable): string | undefined {
+function localCityName(source: SourceAirport, language: DataLanguage, cldr: CldrData, cities: CityTable): string | undefined {
   if (language === 'en') return undefined;
   const fromTable = cities[cityTableKey(source.country, source.city)]?.[language];
   return fromTable ?? exemplarCityNames(englishCity(source, cities), source.timezone, cldr)[language];
 }
 
 /** The record of one source airport in one language. */
-export function localizeAirport(source: SourceAirport, language: DataLanguage, cldr: CldrData, cities: CityTable): AirportRecord {
+function localizeAirport(source: SourceAirport, language: DataLanguage, cldr: CldrData, cities: CityTable): AirportRecord {
   const city = localCityName(source, language, cldr, cities) ?? englishCity(source, cities);
   return {
     fs: source.iata,
@@ -309,7 +309,7 @@ function packageFile(pkg: string, file: string): string {
 }
 
 /** Reads the CLDR facts from the installed cldr-* packages. */
-export function loadCldr(): CldrData {
+function loadCldr(): CldrData {
   const exemplarCities = {} as Record<DataLanguage, Map<string, string>>;
   const countryNames = {} as Record<DataLanguage, Map<string, string>>;
   for (const language of DATA_LANGUAGES) {

@@ -14,7 +14,7 @@ export const PICTURE_SOURCE = join(__dirname, '..', 'logos', 'airport1000.svg');
 export const PICTURE_OUTPUT = join(__dirname, '..', 'logos', 'airport1000.jpg');
 
 /** JPEG quality of the packaged picture. */
-export const JPEG_QUALITY = 85;
+const JPEG_QUALITY = 85;
 /** The picture ships inside every app build, so it must stay small. */
 export const MAX_BYTES = 120 * 1024;
 
@@ -61,7 +61,7 @@ export function pictureHtml(svg: string): string {
 }
 
 /** The drawing as JPEG bytes. */
-export async function renderJpeg(svg: string, quality = JPEG_QUALITY): Promise<Buffer> {
+async function renderJpeg(svg: string, quality = JPEG_QUALITY): Promise<Buffer> {
   const { width, height } = svgSize(svg);
   const args = ['--disable-gpu', '--force-color-profile=srgb', '--hide-scrollbars', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');

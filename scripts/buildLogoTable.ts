@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** One packaged logo with the pixel size read from its PNG header. */
-export interface LogoFile {
+interface LogoFile {
   readonly fileName: string;
   readonly width: number;
   readonly height: number;

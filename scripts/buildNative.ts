@@ -11,17 +11,17 @@ import { defaultBuildSettings } from '../config/buildSettings';
 
 const repoRoot = resolve(__dirname, '..');
 
-export const NATIVE_PLATFORMS = ['android', 'ios'] as const;
-export type NativePlatform = (typeof NATIVE_PLATFORMS)[number];
+const NATIVE_PLATFORMS = ['android', 'ios'] as const;
+type NativePlatform = (typeof NATIVE_PLATFORMS)[number];
 
-export interface NativeBuildOptions {
+interface NativeBuildOptions {
   /** Package identifier of the edition; it picks the edition as SKYVANE_PACKAGE does. */
   packageName: string;
   /** Where the export goes; one folder per edition under build/native by default. */
   outDir: string;
 }
 
-export interface BundleFigures {
+interface BundleFigures {
   platform: NativePlatform;
   /** The bundle's path inside the export folder. */
   file: string;
@@ -71,7 +71,7 @@ function bundlesOfExport(outDir: string): Record<string, string | undefined> {
 }
 
 /** Size, gzip size and kind of one exported bundle. */
-export function bundleFigures(platform: NativePlatform, outDir: string, file: string): BundleFigures {
+function bundleFigures(platform: NativePlatform, outDir: string, file: string): BundleFigures {
   const bytes = readFileSync(join(outDir, file));
   return {
     platform,
@@ -87,7 +87,7 @@ export function bundleFigures(platform: NativePlatform, outDir: string, file: st
  * export fails (an import that does not resolve for a native platform, a syntax error) or when a
  * platform's bundle is missing or is not Hermes bytecode.
  */
-export function buildNative({ packageName, outDir }: NativeBuildOptions): BundleFigures[] {
+function buildNative({ packageName, outDir }: NativeBuildOptions): BundleFigures[] {
   const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
   const platformArgs = NATIVE_PLATFORMS.flatMap((p) => ['--platform', p]);
   const result = spawnSync(process.execPath, [expoCli, 'export', ...platformArgs, '--output-dir', outDir], {
@@ -111,7 +111,7 @@ export function buildNative({ packageName, outDir }: NativeBuildOptions): Bundle
 const kB = (bytes: number): string => `${(bytes / 1024).toLocaleString('en-US', { maximumFractionDigits: 0 })} kB`;
 
 /** One line per platform: "android  Hermes bundle 2,950 kB raw, 1,020 kB gzip". */
-export function describeFigures(figures: readonly BundleFigures[]): string[] {
+function describeFigures(figures: readonly BundleFigures[]): string[] {
   return figures.map((f) => `${f.platform.padEnd(8)} Hermes bundle ${kB(f.bytes)} raw, ${kB(f.gzipBytes)} gzip (${f.file})`);
 }
 

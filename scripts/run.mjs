@@ -70,6 +70,7 @@ const tasks = {
   'build:web': [['node', bin('tsx'), 'scripts/buildWeb.ts']],
   typecheck: [['node', bin('tsc'), '--noEmit']],
   lint: [['node', bin('eslint'), '--max-warnings=0', '.']],
+  'check:cycles': [['node', bin('tsx'), 'scripts/checkCycles.ts']],
   jest: [['node', bin('jest')]],
   e2e: [['node', bin('tsx'), 'scripts/e2e.ts']],
   bench: [['node', bin('tsx'), 'bench/index.ts']],
@@ -80,7 +81,7 @@ const tasks = {
   'build:adunits': [['node', bin('tsx'), 'scripts/buildAdUnits.ts']],
   'build:native': [['node', bin('tsx'), 'scripts/buildNative.ts']],
 };
-tasks.test = [...tasks.typecheck, ...tasks.lint, ...tasks.jest, ...tasks.e2e];
+tasks.test = [...tasks.typecheck, ...tasks.lint, ...tasks['check:cycles'], ...tasks.jest, ...tasks.e2e];
 
 function main() {
   ensureNode();

@@ -57,7 +57,7 @@ export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
  * How long a board reply may be reused. Statuses move with the clock, minute by minute; the URL
  * is new on every request (the proof values), so only a cache keyed on airport and board hits.
  */
-export const BOARD_MAX_AGE_SECONDS = 30;
+const BOARD_MAX_AGE_SECONDS = 30;
 
 function repositoryVersion(): string {
   try {

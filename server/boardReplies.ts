@@ -11,9 +11,9 @@ import { LruCache } from './LruCache';
 
 const MINUTE = 60_000;
 /** Memory the cached replies may take, least recently used out first. */
-export const REPLY_CACHE_BYTES = 64 * 1024 * 1024;
+const REPLY_CACHE_BYTES = 64 * 1024 * 1024;
 
-export interface BoardReply {
+interface BoardReply {
   /** The UTF-8 JSON body: {"fidsData":[...]}. */
   body: Buffer;
   /** A strong entity tag of the body, quoted, the same on every instance for the same bytes. */

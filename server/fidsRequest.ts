@@ -3,7 +3,7 @@
 import type { RequestProofSettings } from '../config/buildSettings';
 import type { BoardType } from './flightDay';
 
-export interface FidsQuery {
+interface FidsQuery {
   airportCode: string;
   board: BoardType;
   applaunchtime: number;
@@ -14,9 +14,9 @@ export interface FidsQuery {
   platformname: string;
 }
 
-export type FidsQueryResult = { ok: true; query: FidsQuery } | { ok: false; status: 400 | 403; error: string };
+type FidsQueryResult = { ok: true; query: FidsQuery } | { ok: false; status: 400 | 403; error: string };
 
-export const FIDS_PARAMETERS = [
+const FIDS_PARAMETERS = [
   'airportcodeval',
   'listtypeval',
   'applaunchtime',
@@ -28,7 +28,7 @@ export const FIDS_PARAMETERS = [
 ] as const;
 
 /** Longest value accepted for any parameter; the real ones are a few dozen characters. */
-export const MAX_VALUE_LENGTH = 200;
+const MAX_VALUE_LENGTH = 200;
 
 const fail = (status: 400 | 403, error: string): FidsQueryResult => ({ ok: false, status, error });
 

@@ -11,12 +11,12 @@ import { LruCache } from './LruCache';
 
 const HOUR = 3_600_000;
 /** How far back a board reaches. */
-export const WINDOW_BACK = 6 * HOUR;
+const WINDOW_BACK = 6 * HOUR;
 /** A board reaches to this local hour of the next day, but never more than a day ahead. */
-export const WINDOW_END_HOUR = 8;
-export const WINDOW_AHEAD_MAX = 24 * HOUR;
+const WINDOW_END_HOUR = 8;
+const WINDOW_AHEAD_MAX = 24 * HOUR;
 /** Memory the cached days may take, least recently used out first. */
-export const DAY_CACHE_BYTES = 96 * 1024 * 1024;
+const DAY_CACHE_BYTES = 96 * 1024 * 1024;
 /** What one flight of a cached day takes in memory, with its row parts: a generous estimate. */
 const BYTES_PER_DAY_FLIGHT = 2_048;
 

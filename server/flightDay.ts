@@ -17,7 +17,7 @@ export interface LocalDate {
   day: number;
 }
 
-export type Fate = 'operated' | 'cancelled' | 'diverted' | 'redirected';
+type Fate = 'operated' | 'cancelled' | 'diverted' | 'redirected';
 
 /** One flight of one day with every instant of its day already decided. */
 export interface DayFlight {
@@ -49,9 +49,9 @@ export interface DayFlight {
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 /** Delays of this size or more count as late. */
-export const LATE_MINUTES = 15;
+const LATE_MINUTES = 15;
 /** Further ahead than this a flight shows only its schedule, without an estimate. */
-export const ESTIMATE_HORIZON = 6 * HOUR;
+const ESTIMATE_HORIZON = 6 * HOUR;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -65,12 +65,12 @@ export function addDays(d: LocalDate, days: number): LocalDate {
   return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
 }
 
-export function weekdayOf(d: LocalDate): number {
+function weekdayOf(d: LocalDate): number {
   return new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();
 }
 
 /** "MM/dd/yyyy" and "HH:mm" of an instant at the airport. */
-export function localTexts(millis: number, zone: string): { date: string; time: string } {
+function localTexts(millis: number, zone: string): { date: string; time: string } {
   const w = instantToWallClock(millis, zone);
   return { date: dateText(w), time: `${pad(w.hour)}:${pad(w.minute)}` };
 }
@@ -151,7 +151,7 @@ export function buildDay(network: AirportNetwork, date: LocalDate, board: BoardT
 }
 
 /** Where a flight stands at one instant, and which of its facts are known by then. */
-export interface FlightState {
+interface FlightState {
   statusCode: StatusCode;
   remarksCode: RemarksCode;
   showEstimated: boolean;

@@ -15,10 +15,10 @@ import { alongGreatCircle } from './flightPosition';
 import { GLYPH_HEIGHT, textPath, textWidth } from './strokeFont';
 
 /** The picture is 100:69, the shape of the details screen's map slot. */
-export const MAP_WIDTH = 800;
-export const MAP_HEIGHT = 552;
+const MAP_WIDTH = 800;
+const MAP_HEIGHT = 552;
 
-export interface MapAirport {
+interface MapAirport {
   code: string;
   position: LonLat;
 }
@@ -82,7 +82,7 @@ function collection(geometries: Geometry[]): FeatureCollection<Geometry, GeoJson
 }
 
 /** A north-up projection centred on the route's longitude and fitted to the route with room around it. */
-export function projectionFor(from: LonLat, to: LonLat): GeoProjection {
+function projectionFor(from: LonLat, to: LonLat): GeoProjection {
   const along = geoInterpolate(from, to);
   const middle = along(0.5);
   // The latitude of the route's point nearest a pole.
@@ -167,7 +167,7 @@ function label(code: string, at: [number, number], away: [number, number]): stri
 }
 
 /** The SVG text of the map; the same scene always gives the same text. */
-export function flightMapSvg(scene: FlightMapScene): string {
+function flightMapSvg(scene: FlightMapScene): string {
   const { land, borders } = worldShapes();
   const from = scene.origin.position;
   const to = scene.destination.position;

@@ -15,7 +15,7 @@ export interface FlightMapQuery {
   destination: Airport;
 }
 
-export type FlightMapQueryResult = { ok: true; query: FlightMapQuery } | { ok: false; error: string };
+type FlightMapQueryResult = { ok: true; query: FlightMapQuery } | { ok: false; error: string };
 
 /** The parameters the map is drawn from; anything else (the app's cache-busting "random") is ignored. */
 const PARAMETERS = ['qtype', 'acid', 'depap', 'arrap'] as const;
@@ -26,7 +26,7 @@ const FLIGHT_CODE = /^([A-Z][A-Z0-9]|[0-9][A-Z]|[A-Z]{3})(\d{1,4})$/;
 const fail = (error: string): FlightMapQueryResult => ({ ok: false, error });
 
 /** Checks the query text of a map request (what follows "?"); airports must be in `airports`. */
-export function parseFlightMapQuery(queryText: string, airports: ReadonlyMap<string, Airport>): FlightMapQueryResult {
+function parseFlightMapQuery(queryText: string, airports: ReadonlyMap<string, Airport>): FlightMapQueryResult {
   const params = new URLSearchParams(queryText);
   const values = new Map<string, string>();
   for (const name of PARAMETERS) {
@@ -56,7 +56,7 @@ export function parseFlightMapQuery(queryText: string, airports: ReadonlyMap<str
 const MINUTE = 60_000;
 const CACHE_LIMIT = 64;
 
-export type FlightMapAnswer = { ok: true; png: Buffer } | { ok: false; status: 400; error: string };
+type FlightMapAnswer = { ok: true; png: Buffer } | { ok: false; status: 400; error: string };
 
 /** Draws maps of the flights of `boards`, keeping the last few pictures. */
 export class FlightMaps {

@@ -15,7 +15,7 @@ import {
 import { hashText, SeededRandom, WeightedTable } from './random';
 
 /** One scheduled service: the flight out of the airport and its return flight into it. */
-export interface Service {
+interface Service {
   airline: Airline;
   farEnd: Airport;
   /** Flight number of the departure and of the return arrival. */
@@ -33,7 +33,7 @@ export interface Service {
 }
 
 /** Terminals of an airport with the gates and baggage belts of each ("" = no named terminal). */
-export interface AirportLayout {
+interface AirportLayout {
   terminals: readonly string[];
   gates: ReadonlyMap<string, readonly string[]>;
   belts: ReadonlyMap<string, readonly string[]>;
@@ -45,7 +45,7 @@ export interface AirportNetwork {
   services: readonly Service[];
 }
 
-export const ALL_WEEKDAYS = 0x7f;
+const ALL_WEEKDAYS = 0x7f;
 const EARTH_RADIUS_KM = 6371;
 const MIN_ROUTE_KM = 80;
 const MAX_ROUTE_KM = 15500;
@@ -61,7 +61,7 @@ export function dailyMovements(airport: Airport): number {
   return 4 + Math.round(f * f * 36);
 }
 
-export function distanceKm(a: Airport, b: Airport): number {
+function distanceKm(a: Airport, b: Airport): number {
   if ((a.latitude === 0 && a.longitude === 0) || (b.latitude === 0 && b.longitude === 0)) return 1500;
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
@@ -71,7 +71,7 @@ export function distanceKm(a: Airport, b: Airport): number {
 }
 
 /** Gate-to-gate minutes for a distance: taxi and climb, then cruise at about 800 km/h. */
-export function blockMinutesFor(km: number): number {
+function blockMinutesFor(km: number): number {
   return Math.max(35, Math.round((30 + (km / 800) * 60) / 5) * 5);
 }
 

@@ -68,7 +68,7 @@ function distanceInTime(flight: DayFlight, board: BoardType, now: number): numbe
   return now < departure ? departure - now : now > arrival ? now - arrival : 0;
 }
 
-export interface FoundFlight {
+interface FoundFlight {
   flight: DayFlight;
   board: BoardType;
 }

@@ -5,9 +5,9 @@ import type { ServerOptions } from './app';
 import { startServer } from './app';
 import { parsePublicUrl } from './serviceAddress';
 
-export const DEFAULT_PORT = 8787;
+const DEFAULT_PORT = 8787;
 
-export type CliResult = { ok: true; options: ServerOptions } | { ok: false; error: string } | { ok: 'help' };
+type CliResult = { ok: true; options: ServerOptions } | { ok: false; error: string } | { ok: 'help' };
 
 export const USAGE =
   'Usage: tsx server/main.ts [--port N] [--host ADDRESS] [--public-url URL] [--web-root DIR] [--package NAME] [--airports FILE]\n' +

@@ -3,7 +3,7 @@
 import { realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 
-export type StaticTarget =
+type StaticTarget =
   | { kind: 'file'; path: string; size: number; contentType: string; cacheControl: string }
   | { kind: 'notFound' }
   | { kind: 'badRequest'; error: string };
@@ -30,7 +30,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
-export function contentTypeOf(path: string): string {
+function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 

@@ -2,7 +2,7 @@
 // keeps the picture free of the host's fonts, so every machine renders the same bytes.
 
 /** Glyph box in font units: letters are 4 wide and 6 tall, y downwards. */
-export const GLYPH_WIDTH = 4;
+const GLYPH_WIDTH = 4;
 export const GLYPH_HEIGHT = 6;
 /** Space between letters, in font units. */
 const LETTER_GAP = 1.2;

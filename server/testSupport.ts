@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { RequestProofSettings } from '../config/buildSettings';
 import { defaultBuildSettings } from '../config/buildSettings';
 
-export const FIXTURE_AIRPORTS = [
+const FIXTURE_AIRPORTS = [
   { fs: 'LHR', name: 'London Heathrow Airport', city: 'London', countryCode: 'GB', countryName: 'United Kingdom', timeZoneRegionName: 'Europe/London', latitude: 51.4775, longitude: -0.461389 },
   { fs: 'MAN', name: 'Manchester Airport', city: 'Manchester', countryCode: 'GB', countryName: 'United Kingdom', timeZoneRegionName: 'Europe/London', latitude: 53.353744, longitude: -2.27495 },
   { fs: 'EDI', name: 'Edinburgh Airport', city: 'Edinburgh', countryCode: 'GB', countryName: 'United Kingdom', timeZoneRegionName: 'Europe/London', latitude: 55.95, longitude: -3.3725 },
@@ -74,7 +74,7 @@ export function fidsPath(params: Partial<FidsParams>): string {
     .join('')}`;
 }
 
-export interface RawResponse {
+interface RawResponse {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;

@@ -17,7 +17,7 @@ const AMBER_ACCENT = 0xffffd740;
 const DEEP_PURPLE = 0xff673ab7;
 
 /** The scheme roles a theme may replace with a fixed colour. */
-export interface Overrides {
+interface Overrides {
   background: number;
   error: number;
   tertiary: number;
