@@ -7,7 +7,11 @@ import { FidsData } from './FidsData';
 import type { FidsDataFields } from './FidsData';
 import { getIconFromRemarksCode, getStatusColorFromRemarksCode, getTranslatedStatusFromCode } from './statusVocabulary';
 import type { StatusIcon } from './statusVocabulary';
+import { FlightRowError, optionalText, requiredText, requiredTruthValue, typeName, wrongType } from './rowMembers';
+import type { Row } from './rowMembers';
 import { MAX_VALUE_DEPTH, valueText, ValueTooDeepError } from './valueText';
+
+export { FlightRowError, ROW_MEMBER_TYPES } from './rowMembers';
 
 /** What the conversion needs besides the row; fixed for one fetch. */
 export interface ConversionContext {
@@ -30,102 +34,6 @@ export interface ConversionContext {
   nowLocal: () => Date;
 }
 
-/** A row lacks a required member or holds a value of the wrong type; the whole fetch fails. */
-export class FlightRowError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FlightRowError';
-  }
-}
-
-type Row = Record<string, unknown>;
-
-/** How much of a flight id a row's error text repeats: enough to find the row, never a wall of text. */
-const SHOWN_ID_LENGTH = 40;
-
-function describeRow(row: Row, rowIndex: number | undefined): string {
-  const where = rowIndex === undefined ? 'Flight row' : `Flight row ${rowIndex}`;
-  if (typeof row.flightId !== 'string') return where;
-  const id = row.flightId.length > SHOWN_ID_LENGTH ? `${row.flightId.slice(0, SHOWN_ID_LENGTH)}…` : row.flightId;
-  return `${where} (flightId "${id}")`;
-}
-
-function typeName(value: unknown): string {
-  return Array.isArray(value) ? 'array' : typeof value;
-}
-
-/** The type a member must have: a text that must be there, a text that may be absent, a truth value. */
-type MemberType = 'text' | 'optional text' | 'truth value';
-
-/**
- * The members the steps read and the type each must have, in the order the service sends them. The
- * table alone says what a row must hold: each step checks a member with the helper of its type here
- * (the compiler holds the steps to it), and a faulty member's error text is worded from its entry.
- * The estimated and actual dates and times (read leniently) and the codeshares (any JSON value) are
- * not typed members.
- */
-export const ROW_MEMBER_TYPES = {
-  flightId: 'optional text',
-  airlineCode: 'optional text',
-  airlineName: 'optional text',
-  flightNumber: 'optional text',
-  originAirportCode: 'text',
-  originAirportName: 'text',
-  originCity: 'text',
-  originCountryCode: 'text',
-  destinationAirportCode: 'text',
-  destinationAirportName: 'text',
-  destinationCity: 'text',
-  destinationCountryCode: 'text',
-  scheduledDate: 'optional text',
-  scheduledTime: 'optional text',
-  statusCode: 'optional text',
-  remarksCode: 'text',
-  remarksWithTime: 'text',
-  delayed: 'truth value',
-  terminal: 'optional text',
-  gate: 'optional text',
-  baggage: 'optional text',
-} as const satisfies Record<string, MemberType>;
-
-type RowMember = keyof typeof ROW_MEMBER_TYPES;
-type MembersOfType<T extends MemberType> = { [M in RowMember]: (typeof ROW_MEMBER_TYPES)[M] extends T ? M : never }[RowMember];
-
-/** How an error text names each type. */
-const TYPE_WORDS: Record<MemberType, string> = { text: 'a text', 'optional text': 'a text', 'truth value': 'true or false' };
-
-function wrongType(row: Row, member: string, expected: string, value: unknown, rowIndex: number | undefined): FlightRowError {
-  return new FlightRowError(`${describeRow(row, rowIndex)}: member "${member}" must be ${expected}, not ${typeName(value)}`);
-}
-
-/** The fault of a member that lacks its table type: missing when absent, else of the wrong type. */
-function memberFault(row: Row, member: RowMember, value: unknown, rowIndex: number | undefined): FlightRowError {
-  if (value === null || value === undefined) {
-    return new FlightRowError(`${describeRow(row, rowIndex)}: required member "${member}" is missing`);
-  }
-  return wrongType(row, member, TYPE_WORDS[ROW_MEMBER_TYPES[member]], value, rowIndex);
-}
-
-// The helpers take the member's value already read by name: rows from one reply share one shape, so
-// named reads stay fast, and the table is only looked at to word a fault. Checking each member in
-// its step measured as fast as a whole-row check first that let the unused members' checks be left
-// out, and a walk over the table for every row was markedly slower than either.
-
-function requiredText(value: unknown, member: MembersOfType<'text'>, row: Row, rowIndex: number | undefined): string {
-  if (typeof value === 'string') return value;
-  throw memberFault(row, member, value, rowIndex);
-}
-
-/** "" when absent. */
-function optionalText(value: unknown, member: MembersOfType<'optional text'>, row: Row, rowIndex: number | undefined): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  throw memberFault(row, member, value, rowIndex);
-}
-
-function requiredTruthValue(value: unknown, member: MembersOfType<'truth value'>, row: Row, rowIndex: number | undefined): void {
-  if (typeof value !== 'boolean') throw memberFault(row, member, value, rowIndex);
-}
 
 /** What one fetch works out once and reuses for every row that shares it. */
 interface FetchMemo {
