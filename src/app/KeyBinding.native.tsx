@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
 
-/** The app's one shortcut: this key runs the focused control as a tap would. */
-export const ACTIVATE_KEY = 'Enter';
-
 /**
  * On a device the platform's focus engine already maps the remote's select key and Enter to a
  * press of the focused control, so there is nothing to add.

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 
 /** The app's one shortcut: this key runs the focused control as a tap would. */
-export const ACTIVATE_KEY = 'Enter';
+const ACTIVATE_KEY = 'Enter';
 
 /** Whether the key press should run the focused element as a tap. */
 export function activatesFocusedControl(key: string, target: EventTarget | null): target is HTMLElement {

@@ -51,12 +51,6 @@ export function parseDate(value: unknown): LocalDate | null {
   return m === null ? null : checkedDate(Number(m[3]), Number(m[1]), Number(m[2]));
 }
 
-/** A "HH:mm" text as its fields, or null when it is not one. */
-export function parseTime(value: unknown): LocalTime | null {
-  const minute = typeof value === 'string' ? minuteOfDay(value) : -1;
-  return minute < 0 ? null : { hour: Math.floor(minute / 60), minute: minute % 60 };
-}
-
 /**
  * The minute of the day (0-1439) a "HH:mm" text names, or -1 when it is not one. Read by hand and
  * without building an object, as a board reads two or three of them in every row.

@@ -32,8 +32,3 @@ export interface FidsRow {
   baggage?: string | null;
   codesharesAsCodes?: string[] | null;
 }
-
-/** The reply envelope; members other than "fidsData" are ignored by the app. */
-export interface FidsReply {
-  fidsData: FidsRow[];
-}

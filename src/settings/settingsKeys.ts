@@ -74,15 +74,3 @@ type KeysOfType<T extends SettingType> = { [K in SettingKey]: (typeof SETTINGS)[
 export type TextSettingKey = KeysOfType<'string'>;
 export type BoolSettingKey = KeysOfType<'bool'>;
 export type IntSettingKey = KeysOfType<'int'>;
-
-/** The seven text conditions and the two switches of the flight search. */
-export const SEARCH_TEXT_KEYS = [
-  'searchFlightNumber',
-  'searchAirline',
-  'searchCity',
-  'searchAirportName',
-  'searchTerminal',
-  'searchGate',
-  'searchBag',
-] as const satisfies readonly TextSettingKey[];
-export const SEARCH_BOOL_KEYS = ['showDomestic', 'showInternational'] as const satisfies readonly BoolSettingKey[];
