@@ -7,8 +7,8 @@ import { FidsData } from './FidsData';
 import type { FidsDataFields } from './FidsData';
 import { getIconFromRemarksCode, getStatusColorFromRemarksCode, getTranslatedStatusFromCode } from './statusVocabulary';
 import type { StatusIcon } from './statusVocabulary';
-import { FlightRowError, optionalText, requiredText, requiredTruthValue, typeName, wrongType } from './rowMembers';
-import type { Row } from './rowMembers';
+import { FlightRowError, memberFault, typeName, wrongType } from './rowMembers';
+import type { MembersOfType, Row } from './rowMembers';
 import { MAX_VALUE_DEPTH, valueText, ValueTooDeepError } from './valueText';
 
 export { FlightRowError, ROW_MEMBER_TYPES } from './rowMembers';
@@ -34,6 +34,29 @@ export interface ConversionContext {
   nowLocal: () => Date;
 }
 
+
+// These three stay in this module: they run for every member of every row, and a call into another
+// module costs a property read through its exports each time, which the board fetch figure shows.
+// The helpers take the member's value already read by name: rows from one reply share one shape, so
+// named reads stay fast, and the table is only looked at to word a fault. Checking each member in
+// its step measured as fast as a whole-row check first that let the unused members' checks be left
+// out, and a walk over the table for every row was markedly slower than either.
+
+function requiredText(value: unknown, member: MembersOfType<'text'>, row: Row, rowIndex: number | undefined): string {
+  if (typeof value === 'string') return value;
+  throw memberFault(row, member, value, rowIndex);
+}
+
+/** "" when absent. */
+function optionalText(value: unknown, member: MembersOfType<'optional text'>, row: Row, rowIndex: number | undefined): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  throw memberFault(row, member, value, rowIndex);
+}
+
+function requiredTruthValue(value: unknown, member: MembersOfType<'truth value'>, row: Row, rowIndex: number | undefined): void {
+  if (typeof value !== 'boolean') throw memberFault(row, member, value, rowIndex);
+}
 
 /** What one fetch works out once and reuses for every row that shares it. */
 interface FetchMemo {

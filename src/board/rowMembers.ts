@@ -59,7 +59,7 @@ export const ROW_MEMBER_TYPES = {
 } as const satisfies Record<string, MemberType>;
 
 type RowMember = keyof typeof ROW_MEMBER_TYPES;
-type MembersOfType<T extends MemberType> = { [M in RowMember]: (typeof ROW_MEMBER_TYPES)[M] extends T ? M : never }[RowMember];
+export type MembersOfType<T extends MemberType> = { [M in RowMember]: (typeof ROW_MEMBER_TYPES)[M] extends T ? M : never }[RowMember];
 
 /** How an error text names each type. */
 const TYPE_WORDS: Record<MemberType, string> = { text: 'a text', 'optional text': 'a text', 'truth value': 'true or false' };
@@ -69,30 +69,9 @@ export function wrongType(row: Row, member: string, expected: string, value: unk
 }
 
 /** The fault of a member that lacks its table type: missing when absent, else of the wrong type. */
-function memberFault(row: Row, member: RowMember, value: unknown, rowIndex: number | undefined): FlightRowError {
+export function memberFault(row: Row, member: RowMember, value: unknown, rowIndex: number | undefined): FlightRowError {
   if (value === null || value === undefined) {
     return new FlightRowError(`${describeRow(row, rowIndex)}: required member "${member}" is missing`);
   }
   return wrongType(row, member, TYPE_WORDS[ROW_MEMBER_TYPES[member]], value, rowIndex);
-}
-
-// The helpers take the member's value already read by name: rows from one reply share one shape, so
-// named reads stay fast, and the table is only looked at to word a fault. Checking each member in
-// its step measured as fast as a whole-row check first that let the unused members' checks be left
-// out, and a walk over the table for every row was markedly slower than either.
-
-export function requiredText(value: unknown, member: MembersOfType<'text'>, row: Row, rowIndex: number | undefined): string {
-  if (typeof value === 'string') return value;
-  throw memberFault(row, member, value, rowIndex);
-}
-
-/** "" when absent. */
-export function optionalText(value: unknown, member: MembersOfType<'optional text'>, row: Row, rowIndex: number | undefined): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  throw memberFault(row, member, value, rowIndex);
-}
-
-export function requiredTruthValue(value: unknown, member: MembersOfType<'truth value'>, row: Row, rowIndex: number | undefined): void {
-  if (typeof value !== 'boolean') throw memberFault(row, member, value, rowIndex);
 }
