@@ -47,6 +47,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The pieces of the home screen draw the values they are given and read run facts from the
+    // session's context; only MyHomePage holds the home state.
+    files: ['src/app/homeScreen/**/*.tsx', 'src/app/menu/**/*.tsx', 'src/app/HomeDrawer.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/_MyHomePageState', '**/common/Globals', '**/common/appConfig'],
+              message: 'A view piece takes the values it draws as props, and run facts through useSession().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Globals writes through to the session; nobody else assigns its members.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['src/common/Globals.ts'],

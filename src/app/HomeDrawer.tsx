@@ -2,9 +2,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Modal, Portal, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { _MyHomePageState } from './_MyHomePageState';
 import { launcherIcon } from './menu/launcherIcon';
 import { MenuRow } from './menu/MenuRow';
+import type { PartnerSheetName } from './menu/sheets';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { IconName, IconStyle } from '../ui/iconNames';
 import { useAppTheme } from '../ui/theme';
@@ -30,16 +30,30 @@ type DrawerLine =
       longPress?: () => void;
     };
 
-/** The drawer of the home screen; a tap on an entry closes it, then runs the entry. */
-export default function HomeDrawer({
-  state,
-  t,
-  onClose,
-}: {
-  state: _MyHomePageState;
+/** What the drawer's entries do. */
+export interface DrawerActions {
+  openProVersionPage: () => void;
+  openPartnerSheet: (sheet: PartnerSheetName) => void;
+  changeAirport: () => void;
+  openAirportMap: () => void;
+  openQueryMail: () => void;
+  openTranslationHelpMail: () => void;
+  launchPrivacyPolicy: () => void;
+  showStatusDialog: () => void;
+  showMediationDebugger: () => void;
+  set24Hour: (value: boolean) => void;
+}
+
+export interface HomeDrawerProps {
   t: (key: TranslationKey) => string;
+  /** While a board loads, the airport entry does nothing. */
+  isLoading: boolean;
+  actions: DrawerActions;
   onClose: () => void;
-}) {
+}
+
+/** The drawer of the home screen; a tap on an entry closes it, then runs the entry. */
+export default function HomeDrawer({ t, isLoading, actions, onClose }: HomeDrawerProps) {
   const theme = useAppTheme();
   const toolkit = useToolkitTexts();
   const insets = useSafeAreaInsets();
@@ -47,13 +61,13 @@ export default function HomeDrawer({
   const is24Hour = useStore(session.is24Hour);
   const { edition, appName } = useStore(session.run);
   const lines: DrawerLine[] = [
-    { kind: 'entry', icon: 'hide_image', iconStyle: 'outlined', text: t('menu_removeads'), shown: !edition.isPro, run: () => void state.openProVersionPage() },
+    { kind: 'entry', icon: 'hide_image', iconStyle: 'outlined', text: t('menu_removeads'), shown: !edition.isPro, run: actions.openProVersionPage },
     { kind: 'divider', key: 'partners' },
-    { kind: 'entry', icon: 'hotel', text: t('menu_bookhotel'), shown: true, run: () => state.openPartnerSheet('hotel') },
-    { kind: 'entry', icon: 'local_taxi', text: t('menu_bookuber'), shown: true, run: () => state.openPartnerSheet('car') },
-    { kind: 'entry', icon: 'car_rental', text: t('CarRental'), shown: true, run: () => state.openPartnerSheet('car') },
-    { kind: 'entry', icon: 'airplane_ticket', text: 'Book Flights', shown: true, run: () => state.openPartnerSheet('info') },
-    { kind: 'entry', icon: 'attractions', text: t('airport_places_of_interest'), shown: true, run: () => state.openPartnerSheet('info') },
+    { kind: 'entry', icon: 'hotel', text: t('menu_bookhotel'), shown: true, run: () => actions.openPartnerSheet('hotel') },
+    { kind: 'entry', icon: 'local_taxi', text: t('menu_bookuber'), shown: true, run: () => actions.openPartnerSheet('car') },
+    { kind: 'entry', icon: 'car_rental', text: t('CarRental'), shown: true, run: () => actions.openPartnerSheet('car') },
+    { kind: 'entry', icon: 'airplane_ticket', text: 'Book Flights', shown: true, run: () => actions.openPartnerSheet('info') },
+    { kind: 'entry', icon: 'attractions', text: t('airport_places_of_interest'), shown: true, run: () => actions.openPartnerSheet('info') },
     { kind: 'divider', key: 'airport' },
     {
       kind: 'entry',
@@ -61,32 +75,32 @@ export default function HomeDrawer({
       text: t('select_another_airport'),
       shown: edition.isWorld,
       run: () => {
-        if (state.isLoading) return;
+        if (isLoading) return;
         console.log('Airport Button Pressed');
-        void state.changeAirport();
+        actions.changeAirport();
       },
     },
-    { kind: 'entry', icon: 'map', text: t('indoor_airport_map'), shown: true, run: () => void state.openAirportMap() },
+    { kind: 'entry', icon: 'map', text: t('indoor_airport_map'), shown: true, run: actions.openAirportMap },
     { kind: 'clock' },
     { kind: 'divider', key: 'mails' },
-    { kind: 'entry', icon: 'email', text: t('contact_developer'), shown: true, run: () => void state.openQueryMail() },
+    { kind: 'entry', icon: 'email', text: t('contact_developer'), shown: true, run: actions.openQueryMail },
     {
       kind: 'entry',
       icon: 'translate',
       text: t('menu_helptranslate'),
       shown: true,
-      run: () => void state.openTranslationHelpMail(),
-      longPress: () => state.showECPMDialog(),
+      run: actions.openTranslationHelpMail,
+      longPress: actions.showStatusDialog,
     },
-    { kind: 'entry', icon: 'document_scanner', text: t('privacy_policy'), shown: true, run: () => void state.launchPrivacyPolicy() },
+    { kind: 'entry', icon: 'document_scanner', text: t('privacy_policy'), shown: true, run: actions.launchPrivacyPolicy },
     { kind: 'divider', key: 'status' },
     {
       kind: 'entry',
       icon: 'mobile_info',
       text: t('Status'),
       shown: true,
-      run: () => state.showECPMDialog(),
-      longPress: () => state.showMediationDebugger(),
+      run: actions.showStatusDialog,
+      longPress: actions.showMediationDebugger,
     },
   ];
   return (
@@ -120,7 +134,7 @@ export default function HomeDrawer({
                         accessibilityLabel={CLOCK_STYLE_TEXT}
                         onValueChange={(value) => {
                           onClose();
-                          void state.set24Hour(value);
+                          actions.set24Hour(value);
                         }}
                       />
                     }

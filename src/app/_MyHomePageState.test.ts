@@ -13,7 +13,7 @@ import { AppLocalizations } from '../i18n/AppLocalizations';
 import { MemoryAssetReader } from '../platform/assets/fake';
 import { FakeClock, SequenceRandom } from '../platform/clock/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
-import { fakeHttpGet, jsonResponse } from '../platform/http/fake';
+import { fakeHttpGet, jsonResponse, offlineHttpGet } from '../platform/http/fake';
 import { fetchGet } from '../platform/http/fetchGet';
 import type { HttpGet } from '../platform/http/types';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
@@ -325,6 +325,68 @@ describe('the board cycle', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each(['arrivals', 'departures'] as const)('the refresh button reloads the %s board while it is shown', async (type) => {
+    const http = serviceWith(board);
+    const h = await started(await harness(http));
+    await (type === 'arrivals' ? h.state.refreshArrivals() : h.state.refreshDepartures());
+    await h.state.refreshShownBoard();
+    expect(http.urls.map((u) => new URL(u).searchParams.get('listtypeval'))).toEqual(['arrivals', type, type]);
+  });
+
+  describe('a kept board on screen', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** A started state showing the kept board of its first fetch, 7 minutes after that fetch. */
+    async function showingKeptBoard() {
+      let online = true;
+      const offline = offlineHttpGet();
+      const http = fakeHttpGet((url) => (online ? jsonResponse({ fidsData: board }) : offline(url, { timeoutMs: 1000 })));
+      const h = await harness(http);
+      h.state.initState();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(h.storage.values.has('keptBoards')).toBe(true);
+      online = false;
+      h.clock.advance(7 * 60_000);
+      await h.state._refreshFlights();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(h.state.offeredBoardTimeText()).not.toBeNull();
+      h.state.showKeptBoard();
+      let redraws = 0;
+      h.state.subscribe(() => redraws++);
+      return { ...h, goOnline: () => (online = true), redraws: () => redraws };
+    }
+
+    test('is redrawn every 30 s, so its age in minutes follows the clock', async () => {
+      const h = await showingKeptBoard();
+      expect(h.state.keptBoardAgeMinutes()).toBe(7);
+      h.clock.advance(60_000);
+      await jest.advanceTimersByTimeAsync(30_000 - 1);
+      expect(h.redraws()).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(h.redraws()).toBe(1);
+      expect(h.state.keptBoardAgeMinutes()).toBe(8);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(h.redraws()).toBe(3);
+    });
+
+    test.each<[string, (h: Awaited<ReturnType<typeof showingKeptBoard>>) => Promise<void>]>([
+      ['the next refresh', async (h) => {
+        h.goOnline();
+        await h.state._refreshFlights();
+        expect(h.state.keptBoardReceivedAt).toBeNull();
+      }],
+      ['the end of the home screen', async (h) => h.state.dispose()],
+    ])('is no longer redrawn after %s', async (_end, end) => {
+      const h = await showingKeptBoard();
+      await end(h);
+      const before = h.redraws();
+      // Less than the stale timer's 8 minutes.
+      await jest.advanceTimersByTimeAsync(5 * 60_000);
+      expect(h.redraws()).toBe(before);
+    });
   });
 
   test('leaving the search page with back changes nothing; a search re-reads the conditions and fetches', async () => {

@@ -155,7 +155,7 @@ export class _MyHomePageState extends StateBase {
     this._itemPositionListener.removeListener(this._updatePositions);
     for (const stop of this.stops.splice(0)) stop();
     // The home screen lives for the whole run; cancelling keeps a test or a hot reload clean.
-    this.cycle.staleTimer.cancel();
+    this.cycle.dispose();
   }
 
   private async restoreStoredSettings(): Promise<void> {
@@ -219,6 +219,11 @@ export class _MyHomePageState extends StateBase {
 
   refreshArrivals(): Promise<void> {
     return this.switchBoard('arrivals', 0);
+  }
+
+  /** The refresh button: reloads the board that is shown. */
+  refreshShownBoard(): Promise<void> {
+    return this.flightType === 'arrivals' ? this.refreshArrivals() : this.refreshDepartures();
   }
 
   private async switchBoard(type: 'departures' | 'arrivals', index: number): Promise<void> {
@@ -377,7 +382,12 @@ export class _MyHomePageState extends StateBase {
     return this.parts.kept.timeText(receivedAt);
   }
 
-  /** Shows the offered kept board, read-only, until the next fetch. */
+  /** The time the offered kept board was received ("10:42"); null while none is offered. */
+  offeredBoardTimeText(): string | null {
+    return this.offeredBoard ? this.keptBoardTimeText(this.offeredBoard.receivedAt) : null;
+  }
+
+  /** Shows the offered kept board, read-only, until the next fetch; its age is redrawn until then. */
   showKeptBoard(): void {
     this.cycle.showKeptBoard();
   }

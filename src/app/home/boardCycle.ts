@@ -1,5 +1,6 @@
 // The board's refresh cycle: a fetch clears the board and shows the loading view; only the newest
-// fetch applies its result; a failed one offers the kept board; the stale timer is re-armed.
+// fetch applies its result; a failed one offers the kept board; the stale timer is re-armed; while
+// a kept board is shown, its age is redrawn.
 import type { FidsData } from '../../board/FidsData';
 import type { BoardResult } from '../../board/fetchBoard';
 import type { AppSession } from '../../common/AppSession';
@@ -9,6 +10,9 @@ import { knownAirportOr } from '../../settings/settings';
 import type { BoardIdentity, KeptBoard } from '../keptBoards';
 import type { HomeParts } from './homeParts';
 import { StaleTimer } from './staleTimer';
+
+/** How often the age of a kept board on screen is redrawn. */
+export const KEPT_BOARD_TICK_MS = 30_000;
 
 /** The board fields of the home state that the cycle writes; the home screen draws them. */
 export interface BoardFields {
@@ -45,6 +49,8 @@ export interface BoardCycleDeps {
 export class BoardCycle {
   /** Marks the board stale eight minutes after a fetch started. */
   readonly staleTimer: StaleTimer;
+  /** Redraws the kept board's age while one is shown; none otherwise. */
+  private keptTick: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly board: BoardFields,
@@ -58,6 +64,7 @@ export class BoardCycle {
     const { board, deps } = this;
     deps.session.isDarkMode.set(deps.isDarkBrightness());
     deps.rememberTopRow();
+    this.stopKeptTick();
     board.setState(() => {
       board.isStale = false;
       board.isLoading = true;
@@ -150,6 +157,20 @@ export class BoardCycle {
       board.topRowIndex = topRowIndex;
       board.boardGeneration++;
     });
+    // The age is counted in whole minutes; a redraw twice a minute keeps it at most 30 s late.
+    this.stopKeptTick();
+    this.keptTick = setInterval(() => board.setState(), KEPT_BOARD_TICK_MS);
+  }
+
+  /** Ends the timers (the home screen's end: a test or a hot reload). */
+  dispose(): void {
+    this.staleTimer.cancel();
+    this.stopKeptTick();
+  }
+
+  private stopKeptTick(): void {
+    if (this.keptTick !== null) clearInterval(this.keptTick);
+    this.keptTick = null;
   }
 
   private apply(result: BoardResult): void {

@@ -4,18 +4,22 @@ import { Divider, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MenuRow } from './MenuRow';
-import type { PartnerSheetName, SheetAction } from './sheets';
+import type { PartnerLink } from './partnerLinks';
+import type { PartnerSheetName } from './sheets';
 import { SHEETS } from './sheets';
-import type { _MyHomePageState } from '../_MyHomePageState';
 import { useAppTheme } from '../../ui/theme';
 import { useToolkitTexts } from '../../ui/ToolkitTextsContext';
 
-function runAction(state: _MyHomePageState, action: SheetAction): Promise<void> {
-  return action.kind === 'map' ? state.openAirportMap() : state.launchPartnerLink(action.link);
+export interface PartnerSheetProps {
+  sheet: PartnerSheetName;
+  onClose: () => void;
+  /** The indoor-map entry: the maps app at the airport. */
+  onMap: () => void;
+  onLink: (link: PartnerLink) => void;
 }
 
 /** A partner sheet over the lower part of the board; an entry closes it, then runs. */
-export default function PartnerSheet({ state, sheet }: { state: _MyHomePageState; sheet: PartnerSheetName }) {
+export default function PartnerSheet({ sheet, onClose, onMap, onLink }: PartnerSheetProps) {
   const theme = useAppTheme();
   const toolkit = useToolkitTexts();
   const insets = useSafeAreaInsets();
@@ -23,7 +27,7 @@ export default function PartnerSheet({ state, sheet }: { state: _MyHomePageState
     <Portal>
       <Modal
         visible
-        onDismiss={() => state.closePartnerSheet()}
+        onDismiss={onClose}
         overlayAccessibilityLabel={toolkit.close}
         style={styles.wrapper}
         contentContainerStyle={[styles.panel, { backgroundColor: theme.colors.elevation.level1, paddingBottom: insets.bottom + 8 }]}
@@ -38,8 +42,10 @@ export default function PartnerSheet({ state, sheet }: { state: _MyHomePageState
                 icon={entry.icon}
                 text={entry.text}
                 onPress={() => {
-                  state.closePartnerSheet();
-                  void runAction(state, entry.action);
+                  onClose();
+                  const { action } = entry;
+                  if (action.kind === 'map') onMap();
+                  else onLink(action.link);
                 }}
               />
             ))}

@@ -1,20 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { _MyHomePageState } from '../_MyHomePageState';
 import type { TranslationKey } from '../../i18n/translationKeys';
 
 /** The diagnostics dialog: which build is running. Only its button closes it, or the platform's back. */
-export default function StatusDialog({ state, t }: { state: _MyHomePageState; t: (key: TranslationKey) => string }) {
+export default function StatusDialog({ t, text, onClose }: { t: (key: TranslationKey) => string; text: string; onClose: () => void }) {
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => state.closeECPMDialog()} testID="status-dialog">
+      <Dialog visible dismissable={false} dismissableBackButton onDismiss={onClose} testID="status-dialog">
         <Dialog.Title>{t('Status')}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.body}>{state.ecpmDialogText()}</Text>
+          <Text style={styles.body}>{text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="text" onPress={() => state.closeECPMDialog()}>
+          <Button mode="text" onPress={onClose}>
             {t('close')}
           </Button>
         </Dialog.Actions>
