@@ -2,16 +2,15 @@ import type { KeptBoard } from './keptBoards';
 import type { PartnerLink } from './menu/partnerLinks';
 import type { PartnerSheetName } from './menu/sheets';
 import type { PagePort } from './pages';
-import { NAVIGATION_POP_CHANGE_AIRPORT, NAVIGATION_POP_SEARCH } from './pages';
 import type { AppServices } from './services';
 import type { ServiceLocation } from './home/boardFetcher';
 import { errorMessage } from './home/homeLinks';
 import { BoardCycle } from './home/boardCycle';
 import type { HomeParts } from './home/homeParts';
 import { homeParts } from './home/homeParts';
+import { PageFlows } from './home/pageFlows';
 import { showInterstitialAd } from '../ads/interstitial';
 import { airportCityFromCode, airportNameFromCode } from '../airports/airportDirectory';
-import { getCurrentUserLocation, positionText } from '../airports/position';
 import { topRowFlightIdAfterScroll } from '../board/boardFilter';
 import type { FidsData } from '../board/FidsData';
 import { searchTextsOf } from '../board/searchConditions';
@@ -74,6 +73,8 @@ export class _MyHomePageState extends StateBase {
   readonly parts: HomeParts;
   /** The refresh cycle over the fields above. */
   private readonly cycle: BoardCycle;
+  /** The flows that open pages over the board. */
+  private readonly flows: PageFlows;
 
   protected readonly services: AppServices;
   protected readonly session: AppSession;
@@ -100,29 +101,24 @@ export class _MyHomePageState extends StateBase {
       showBoardAddress: this.pages.showBoardAddress?.bind(this.pages),
       rememberTopRow: () => this.updateCurrentTopRow(),
     });
+    this.flows = new PageFlows({
+      session: this.session,
+      pages: this.pages,
+      location: this.services.location,
+      events: this.parts.events,
+      board: () => this,
+      searched: () => this.refetchAtCurrentFlight(this.restoreSearchConditions()),
+      airportChanged: () => this.refetchAtCurrentFlight(this.restoreCurrentAirport()),
+    });
   }
 
-  get refreshMinutes(): number {
-    return this.cycle.staleTimer.minutes;
-  }
-  get ratingPrompt() {
-    return this.parts.rating.prompt;
-  }
-  get events() {
-    return this.parts.events;
-  }
-  get ads() {
-    return this.parts.ads;
-  }
-  get partnerSheet(): PartnerSheetName | null {
-    return this.parts.overlays.partnerSheet;
-  }
-  get isStatusDialogOpen(): boolean {
-    return this.parts.overlays.isStatusDialogOpen;
-  }
-  get isRateDialogOpen(): boolean {
-    return this.parts.rating.isDialogOpen;
-  }
+  get refreshMinutes(): number { return this.cycle.staleTimer.minutes; }
+  get ratingPrompt() { return this.parts.rating.prompt; }
+  get events() { return this.parts.events; }
+  get ads() { return this.parts.ads; }
+  get partnerSheet(): PartnerSheetName | null { return this.parts.overlays.partnerSheet; }
+  get isStatusDialogOpen(): boolean { return this.parts.overlays.isStatusDialogOpen; }
+  get isRateDialogOpen(): boolean { return this.parts.rating.isDialogOpen; }
 
   protected translate(key: TranslationKey): string {
     return this.texts.translate(key);
@@ -173,17 +169,11 @@ export class _MyHomePageState extends StateBase {
     }
   }
 
-  restoreCurrentAirport(): Promise<void> {
-    return this.parts.settings.restoreCurrentAirport();
-  }
+  restoreCurrentAirport = (): Promise<void> => this.parts.settings.restoreCurrentAirport();
 
-  restoreFavouriteAirports(): Promise<void> {
-    return this.parts.settings.restoreFavouriteAirports();
-  }
+  restoreFavouriteAirports = (): Promise<void> => this.parts.settings.restoreFavouriteAirports();
 
-  futureGetAirportList(): Promise<boolean> {
-    return this.parts.directory.futureGetAirportList();
-  }
+  futureGetAirportList = (): Promise<boolean> => this.parts.directory.futureGetAirportList();
 
   /** Loads the directory unless it is loaded, then redraws so the texts built from it appear. */
   async loadAirportList(): Promise<void> {
@@ -191,40 +181,26 @@ export class _MyHomePageState extends StateBase {
     this.setState();
   }
 
-  getAirportNameFromCode(code: string, fallback: string): string {
-    return airportNameFromCode(this.session.directory.get(), code, fallback);
-  }
+  getAirportNameFromCode = (code: string, fallback: string): string => airportNameFromCode(this.session.directory.get(), code, fallback);
 
-  getAirportCityFromCode(code: string, fallback: string): string {
-    return airportCityFromCode(this.session.directory.get(), code, fallback);
-  }
+  getAirportCityFromCode = (code: string, fallback: string): string => airportCityFromCode(this.session.directory.get(), code, fallback);
 
-  getAppTitle(): string {
-    return getAppTitle(this.session.currentAirport.get(), this.session.directory.get());
-  }
+  getAppTitle = (): string => getAppTitle(this.session.currentAirport.get(), this.session.directory.get());
 
   /** Starts a board fetch and re-arms the stale timer. */
-  _refreshFlights(): Promise<void> {
-    return this.cycle.refresh();
-  }
+  _refreshFlights = (): Promise<void> => this.cycle.refresh();
 
   /** Re-arms the eight-minute timer that marks the board stale; it never fetches. */
   handleTimer(): void {
     this.cycle.staleTimer.arm();
   }
 
-  refreshDepartures(): Promise<void> {
-    return this.switchBoard('departures', 1);
-  }
+  refreshDepartures = (): Promise<void> => this.switchBoard('departures', 1);
 
-  refreshArrivals(): Promise<void> {
-    return this.switchBoard('arrivals', 0);
-  }
+  refreshArrivals = (): Promise<void> => this.switchBoard('arrivals', 0);
 
   /** The refresh button: reloads the board that is shown. */
-  refreshShownBoard(): Promise<void> {
-    return this.flightType === 'arrivals' ? this.refreshArrivals() : this.refreshDepartures();
-  }
+  refreshShownBoard = (): Promise<void> => this.flightType === 'arrivals' ? this.refreshArrivals() : this.refreshDepartures();
 
   private async switchBoard(type: 'departures' | 'arrivals', index: number): Promise<void> {
     showInterstitialAd(this.session.interstitialContext());
@@ -241,17 +217,10 @@ export class _MyHomePageState extends StateBase {
     await refresh;
   }
 
-  saveFlightType(): Promise<void> {
-    return this.parts.settings.saveFlightType(this.flightType);
-  }
+  saveFlightType = (): Promise<void> => this.parts.settings.saveFlightType(this.flightType);
 
   /** Opens the flight search page; a search or show-all closes it with a new fetch. */
-  async performSearch(): Promise<void> {
-    console.log('Flight Search Button Pressed');
-    const result = await this.pages.open('search', undefined);
-    if (result !== NAVIGATION_POP_SEARCH) return;
-    await this.refetchAtCurrentFlight(this.restoreSearchConditions());
-  }
+  performSearch = (): Promise<void> => this.flows.performSearch();
 
   /** Reads the board type and the search conditions and builds the texts that list them. */
   async restoreSearchConditions(): Promise<void> {
@@ -276,28 +245,11 @@ export class _MyHomePageState extends StateBase {
     this._itemPositionListener.update(Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i));
   }
 
-  /** A tap on a board row: the position is refreshed first, then the flight's details open. */
-  async openFlightDetails(index: number): Promise<void> {
-    // The row is read now: the board may change while the position is looked up.
-    const flight = this.flights.valueAt(index);
-    await getCurrentUserLocation(this.services.location, this.session.positionHolder());
-    console.log(`ZK_LOG Location = ${positionText(this.session.currentPosition.get())}`);
-    if (!flight) return;
-    void this.flightOpened_event();
-    showInterstitialAd(this.session.interstitialContext());
-    await this.pages.open('details', { flight });
-  }
-
+  /** A tap on a board row: the position is refreshed first, then that flight's details open. */
+  openFlightDetails = (index: number): Promise<void> => this.flows.openFlightDetails(index);
   /** The change-airport flow: the picker opens after the position refresh; a change fetches anew. */
-  async changeAirport(): Promise<void> {
-    if (this.isLoading) return;
-    // Sent before the picker opens: it names the airport being left.
-    void this.airportchanged_event();
-    await getCurrentUserLocation(this.services.location, this.session.positionHolder());
-    const result = await this.pages.open('picker', undefined);
-    if (result !== NAVIGATION_POP_CHANGE_AIRPORT) return;
-    await this.refetchAtCurrentFlight(this.restoreCurrentAirport());
-  }
+  changeAirport = (): Promise<void> => this.flows.changeAirport();
+  openProVersionPage = (): Promise<void> => this.flows.openProVersionPage();
 
   /** After a page changed what the board asks for: the next board opens at the first current flight. */
   private async refetchAtCurrentFlight(restore: Promise<void>): Promise<void> {
@@ -336,15 +288,6 @@ export class _MyHomePageState extends StateBase {
     else void this.openProVersionPage();
   }
 
-  /** Opens the remove-ads page over the board; its result is not used. */
-  async openProVersionPage(): Promise<void> {
-    try {
-      await this.pages.open('proVersion', undefined);
-    } catch (error) {
-      console.log(`zk_log The remove-ads page could not be opened: ${errorMessage(error)}`);
-    }
-  }
-
   /** The 12/24-hour switch: redraws, stores the choice and reloads the arrivals board in the new style. */
   async set24Hour(value: boolean): Promise<void> {
     this.session.is24Hour.set(value);
@@ -373,19 +316,13 @@ export class _MyHomePageState extends StateBase {
   }
 
   /** The kept board's age in whole minutes, now. */
-  keptBoardAgeMinutes(): number {
-    return this.parts.kept.ageMinutes(this.keptBoardReceivedAt);
-  }
+  keptBoardAgeMinutes = (): number => this.parts.kept.ageMinutes(this.keptBoardReceivedAt);
 
   /** The time a board was received, as the device shows times ("10:42"). */
-  keptBoardTimeText(receivedAt: number): string {
-    return this.parts.kept.timeText(receivedAt);
-  }
+  keptBoardTimeText = (receivedAt: number): string => this.parts.kept.timeText(receivedAt);
 
   /** The time the offered kept board was received ("10:42"); null while none is offered. */
-  offeredBoardTimeText(): string | null {
-    return this.offeredBoard ? this.keptBoardTimeText(this.offeredBoard.receivedAt) : null;
-  }
+  offeredBoardTimeText = (): string | null => this.offeredBoard ? this.keptBoardTimeText(this.offeredBoard.receivedAt) : null;
 
   /** Shows the offered kept board, read-only, until the next fetch; its age is redrawn until then. */
   showKeptBoard(): void {
