@@ -45,8 +45,8 @@ function readAll(store: SettingsStore): Record<string, unknown> {
 }
 
 function defaultOf(key: SettingKey): unknown {
-  const spec = SETTINGS[key];
-  return spec.default ?? (spec.type === 'bool' ? FALLBACK.bool : FALLBACK.int);
+  const setting = SETTINGS[key];
+  return setting.default ?? (setting.type === 'bool' ? FALLBACK.bool : FALLBACK.int);
 }
 
 const HUGE = 'A'.repeat(10_000_000);
