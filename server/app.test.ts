@@ -493,6 +493,27 @@ describe('Host names', () => {
     expect(await rawExchange(server.url, text.replace('PORT', String(portOf(server))))).toBe(status);
   });
 
+  test.each([
+    // The authority of an absolute-form target wins over the Host header.
+    ['an absolute target naming another site', 'GET http://evil.example/health HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\nConnection: close\r\n\r\n', 421],
+    ['an absolute target naming this service', 'GET http://127.0.0.1:PORT/health HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n', 200],
+    ['an absolute target of another scheme', 'GET ftp://127.0.0.1:PORT/health HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\nConnection: close\r\n\r\n', 400],
+    ['two Host headers, the foreign one second', 'GET /health HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\nHost: evil.example\r\nConnection: close\r\n\r\n', 400],
+    ['two Host headers, both this service', 'GET /health HTTP/1.1\r\nHost: 127.0.0.1:PORT\r\nHost: 127.0.0.1:PORT\r\nConnection: close\r\n\r\n', 400],
+  ])('the authority a request really names: %s', async (_name, text, status) => {
+    expect(await rawExchange(server.url, text.replaceAll('PORT', String(portOf(server))))).toBe(status);
+  });
+
+  test.each([
+    // A body announced but never sent: refused at once, not waited for.
+    ['a 100 MB body', 'Content-Length: 100000000\r\n', 400],
+    ['a chunked body', 'Transfer-Encoding: chunked\r\n', 400],
+    ['a length of 0', 'Content-Length: 0\r\n', 200],
+  ])('a GET with %s', async (_name, header, status) => {
+    const text = `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${portOf(server)}\r\n${header}\r\n`;
+    expect(await rawExchange(server.url, text)).toBe(status);
+  });
+
   test.each(['/health', '/runtime-config.json', '/', '/flight/LHR/departures', '/lang/en.json', '/nothing.png', fidsPath(validParams('LHR', 'departures', START))])(
     'every route refuses a foreign Host: %s',
     async (path) => {

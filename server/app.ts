@@ -16,7 +16,7 @@ import { DEFAULT_AIRPORTS_FILE, readServiceDirectory } from './directory';
 import { parseFidsQuery, queryTextOf } from './fidsRequest';
 import { FlightBoards } from './flightBoard';
 import { FLIGHT_MAP_PATH, FlightMaps } from './flightMapRequest';
-import { answersHost, parsePublicUrl, serviceAddress } from './serviceAddress';
+import { answersHost, parsePublicUrl, requestAuthority, serviceAddress } from './serviceAddress';
 import type { ServiceAddress } from './serviceAddress';
 import { resolveStaticPath } from './staticFiles';
 
@@ -68,6 +68,13 @@ function repositoryVersion(): string {
   }
 }
 
+/** Whether a request announces a body: a length above 0, or a transfer coding. */
+function hasBody(headers: Record<string, string | string[] | undefined>): boolean {
+  const length = headers['content-length'];
+  if (headers['transfer-encoding'] !== undefined) return true;
+  return length !== undefined && length !== '0';
+}
+
 function sendError(reply: FastifyReply, status: number, error: string): FastifyReply {
   return reply.code(status).header('cache-control', 'no-store').send({ error });
 }
@@ -108,10 +115,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not found'));
 
   // Only the names this server is configured for: a rebound DNS name of another site is refused.
+  // The authority is the one the request really names: an absolute target's wins over Host, and a
+  // request with two Host headers names none.
   app.addHook('onRequest', async (request, reply) => {
     const { address } = listening;
-    if (address === undefined || !answersHost(address, request.headers.host)) {
+    const authority = requestAuthority(request.raw.url ?? '', request.raw.rawHeaders);
+    if (authority === null) return sendError(reply, 400, 'bad request: the request names its host more than once or not as a URL');
+    if (address === undefined || !answersHost(address, authority)) {
       return sendError(reply, 421, 'misdirected request: this service does not answer for that host');
+    }
+    // Every route here is a GET: a body is refused before it is read, and the connection is closed
+    // rather than read to the body's end.
+    if (hasBody(request.headers)) {
+      void reply.header('connection', 'close');
+      return sendError(reply, 400, 'bad request: these routes take no request body');
     }
     return undefined;
   });

@@ -74,3 +74,28 @@ export function serviceAddress(listenHost: string, port: number, publicUrl?: str
 export function answersHost(address: ServiceAddress, header: string | undefined): boolean {
   return header !== undefined && address.hosts.has(header.toLowerCase());
 }
+
+/**
+ * The authority a request names: the one in an absolute-form target (`http://host/path`), which wins
+ * over the Host header, else the Host header. Null for a request that names it badly: more than one
+ * Host header, or a target that is neither origin-form nor an http(s) absolute URL.
+ */
+export function requestAuthority(target: string, rawHeaders: readonly string[]): string | undefined | null {
+  let hosts = 0;
+  let header: string | undefined;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i].toLowerCase() !== 'host') continue;
+    hosts++;
+    header = rawHeaders[i + 1];
+  }
+  if (hosts > 1) return null;
+  if (target.startsWith('/')) return header;
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return url.host;
+}
