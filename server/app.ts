@@ -2,6 +2,8 @@
 // build itself, on one port.
 import { createReadStream, readFileSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
 import Fastify from 'fastify';
@@ -42,7 +44,32 @@ export interface ServerOptions {
    * like https://fids.example.com; its host name is answered besides the loopback names.
    */
   publicUrl?: string;
+  /** How many connections are held and for how long; `CONNECTION_LIMITS` when absent. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+/** What the service holds for its clients, so that slow or greedy ones cannot starve the rest. */
+export interface ConnectionLimits {
+  /** Open connections in all; past it a new one is answered 503 and closed. */
+  maxConnections: number;
+  /** Open connections from one address; past it that address's new ones are answered 503. */
+  maxPerAddress: number;
+  /** A request's headers must be in within this long. */
+  headersTimeoutMs: number;
+  /** A whole request must be in within this long. */
+  requestTimeoutMs: number;
+}
+
+/**
+ * A board request is a few hundred bytes, so seconds are plenty; the caps stay below the common
+ * descriptor limit of 1,024 with room for the files the service reads.
+ */
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  maxConnections: 800,
+  maxPerAddress: 256,
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
+};
 
 export interface RunningServer {
   /** Base address, like http://127.0.0.1:8787 */
@@ -66,6 +93,44 @@ function repositoryVersion(): string {
   } catch {
     return '0.0.0';
   }
+}
+
+const BUSY_BODY = JSON.stringify({ error: 'service busy: too many connections; try again shortly' });
+const BUSY_ANSWER =
+  'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 1\r\nConnection: close\r\n' +
+  `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(BUSY_BODY)}\r\n\r\n${BUSY_BODY}`;
+
+/**
+ * Counts open connections, in all and per address; one past a cap is answered 503 and closed. The
+ * HTTP layer's own connection handling only sees the connections taken in: a refused one never
+ * becomes an HTTP connection (its time-outs would otherwise be checked on a dead socket).
+ */
+function limitConnections(server: Server, limits: ConnectionLimits): void {
+  const httpListeners = server.listeners('connection') as ((socket: Socket) => void)[];
+  server.removeAllListeners('connection');
+  let open = 0;
+  const perAddress = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const fromAddress = perAddress.get(address) ?? 0;
+    if (open >= limits.maxConnections || fromAddress >= limits.maxPerAddress) {
+      // Whatever it sends is read and dropped, so its end is seen and the socket closes.
+      socket.on('error', () => undefined);
+      socket.setTimeout(limits.headersTimeoutMs, () => socket.destroy());
+      socket.resume();
+      socket.end(BUSY_ANSWER);
+      return;
+    }
+    open++;
+    perAddress.set(address, fromAddress + 1);
+    socket.once('close', () => {
+      open--;
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left === 0) perAddress.delete(address);
+      else perAddress.set(address, left);
+    });
+    for (const listener of httpListeners) listener.call(server, socket);
+  });
 }
 
 /** Whether a request announces a body: a length above 0, or a transfer coding. */
@@ -98,9 +163,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // Known once the port is; no request is answered before.
   const listening: { address?: ServiceAddress } = {};
 
+  const limits: ConnectionLimits = { ...CONNECTION_LIMITS, ...options.limits };
   const app = Fastify({
     logger: false,
     keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+    requestTimeout: limits.requestTimeoutMs,
+    // The time-outs are checked this often; Node's default (30 s) would hold a slow client that long.
+    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs) },
     // Answer a URL the router cannot read like any other bad request.
     frameworkErrors: (error, _request, reply) => {
       void sendError(reply, 400, error.message || 'bad request');
@@ -193,6 +262,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   }
 
+  limitConnections(app.server, limits);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 8787 });
   const bound = app.server.address();

@@ -17,6 +17,12 @@ describe('command line', () => {
     [[], { SKYVANE_PUBLIC_URL: 'https://fids.example.com/board' }, { publicUrl: 'https://fids.example.com/board', port: 8787 }],
     [['--public-url=http://a.example'], { SKYVANE_PUBLIC_URL: 'https://b.example' }, { publicUrl: 'http://a.example', port: 8787 }],
     [[], { SKYVANE_PUBLIC_URL: '' }, { port: 8787 }],
+    [
+      [],
+      { SKYVANE_MAX_CONNECTIONS: '2000', SKYVANE_MAX_CONNECTIONS_PER_ADDRESS: '50', SKYVANE_HEADERS_TIMEOUT_MS: '2000', SKYVANE_REQUEST_TIMEOUT_MS: '3000' },
+      { port: 8787, limits: { maxConnections: 2000, maxPerAddress: 50, headersTimeoutMs: 2000, requestTimeoutMs: 3000 } },
+    ],
+    [[], { SKYVANE_MAX_CONNECTIONS: '' }, { port: 8787 }],
   ])('%j with %j', (args, env, options) => {
     expect(parseCommandLine(args, env)).toEqual({ ok: true, options });
   });
@@ -30,6 +36,9 @@ describe('command line', () => {
     [['--public-url', 'fids.example.com'], {}, '--public-url must be an http or https URL'],
     [['--public-url', 'https://fids.example.com/?x=1'], {}, '--public-url must not carry a query'],
     [[], { SKYVANE_PUBLIC_URL: 'ftp://fids.example.com' }, 'SKYVANE_PUBLIC_URL must be an http or https URL'],
+    [[], { SKYVANE_MAX_CONNECTIONS: '0' }, 'SKYVANE_MAX_CONNECTIONS must be a whole number from 1'],
+    [[], { SKYVANE_MAX_CONNECTIONS_PER_ADDRESS: '1.5' }, 'SKYVANE_MAX_CONNECTIONS_PER_ADDRESS must be a whole number from 1'],
+    [[], { SKYVANE_HEADERS_TIMEOUT_MS: '20000' }, 'cannot be longer than SKYVANE_REQUEST_TIMEOUT_MS'],
   ])('%j with %j is refused', (args, env, message) => {
     const result = parseCommandLine(args, env);
     expect(result.ok).toBe(false);

@@ -1,8 +1,8 @@
 // Command line of the local flight-data service:
 //   tsx server/main.ts [--port N] [--host ADDRESS] [--public-url URL] [--web-root DIR] [--package NAME] [--airports FILE]
 // The port falls back to SKYVANE_PORT, then PORT, then 8787; the public URL to SKYVANE_PUBLIC_URL.
-import type { ServerOptions } from './app';
-import { startServer } from './app';
+import type { ConnectionLimits, ServerOptions } from './app';
+import { CONNECTION_LIMITS, startServer } from './app';
 import { parsePublicUrl } from './serviceAddress';
 
 const DEFAULT_PORT = 8787;
@@ -84,7 +84,32 @@ export function parseCommandLine(args: readonly string[], env: Record<string, st
     if (!checked.ok) return { ok: false, error: checked.error };
     options.publicUrl = checked.url;
   }
+  const limits = limitsFromEnv(env);
+  if (typeof limits === 'string') return { ok: false, error: limits };
+  if (Object.keys(limits).length > 0) options.limits = limits;
   return { ok: true, options };
+}
+
+/** The connection limits the environment sets; each a whole number of at least 1. */
+const LIMIT_SETTINGS = {
+  SKYVANE_MAX_CONNECTIONS: 'maxConnections',
+  SKYVANE_MAX_CONNECTIONS_PER_ADDRESS: 'maxPerAddress',
+  SKYVANE_HEADERS_TIMEOUT_MS: 'headersTimeoutMs',
+  SKYVANE_REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
+} as const satisfies Record<string, keyof ConnectionLimits>;
+
+function limitsFromEnv(env: Record<string, string | undefined>): Partial<ConnectionLimits> | string {
+  const limits: Partial<ConnectionLimits> = {};
+  for (const [name, key] of Object.entries(LIMIT_SETTINGS)) {
+    const text = env[name];
+    if (text === undefined || text === '') continue;
+    if (!/^[1-9]\d{0,8}$/.test(text)) return `${name} must be a whole number from 1, got "${text.slice(0, 20)}"`;
+    limits[key] = Number(text);
+  }
+  const headers = limits.headersTimeoutMs ?? CONNECTION_LIMITS.headersTimeoutMs;
+  const request = limits.requestTimeoutMs ?? CONNECTION_LIMITS.requestTimeoutMs;
+  if (headers > request) return `SKYVANE_HEADERS_TIMEOUT_MS (${headers}) cannot be longer than SKYVANE_REQUEST_TIMEOUT_MS (${request})`;
+  return limits;
 }
 
 async function main(): Promise<void> {

@@ -1,0 +1,42 @@
+// Run by connectionLimits.test.ts in a process of its own: Node's own header time-out checks do not
+// run inside jest's test environment. Prints what slow clients met, as one line of JSON.
+import { connect } from 'node:net';
+
+import { startServer } from './app';
+import { writeFixtureAirports } from './testSupport';
+
+function exchange(port: number, from: string, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port, localAddress: from }, () => socket.write(text));
+    let seen = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (seen += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(seen));
+  });
+}
+
+const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+
+async function main(): Promise<void> {
+  const server = await startServer({
+    port: 0,
+    airportsFile: writeFixtureAirports(),
+    limits: { maxConnections: 6, maxPerAddress: 3, headersTimeoutMs: 400, requestTimeoutMs: 1_000 },
+  });
+  const port = Number(new URL(server.url).port);
+  const whole = `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`;
+  // Three clients that send the start of their headers and then nothing.
+  const slow = [0, 1, 2].map(() => exchange(port, '127.0.0.9', `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nX-Slow: `));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const whileHeld = statusOf(await exchange(port, '127.0.0.9', whole));
+  const slowAnswers = (await Promise.all(slow)).map(statusOf);
+  const afterwards = statusOf(await exchange(port, '127.0.0.9', whole));
+  await server.close();
+  console.log(JSON.stringify({ whileHeld, slowAnswers, afterwards }));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
