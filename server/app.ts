@@ -61,14 +61,16 @@ export interface ConnectionLimits {
 }
 
 /**
- * A board request is a few hundred bytes, so seconds are plenty; the caps stay below the common
- * descriptor limit of 1,024 with room for the files the service reads.
+ * The caps stay below the common descriptor limit of 1,024 with room for the files the service
+ * reads. The time-outs are Node's own: a browser opens connections ahead of need and leaves them
+ * silent, and a time-out of seconds answers such a connection 408 just as the browser sends its
+ * request on it, which the page then takes as the answer (a lazily loaded page failed so).
  */
 export const CONNECTION_LIMITS: ConnectionLimits = {
   maxConnections: 800,
   maxPerAddress: 256,
-  headersTimeoutMs: 5_000,
-  requestTimeoutMs: 10_000,
+  headersTimeoutMs: 60_000,
+  requestTimeoutMs: 300_000,
 };
 
 export interface RunningServer {

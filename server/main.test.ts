@@ -38,7 +38,7 @@ describe('command line', () => {
     [[], { SKYVANE_PUBLIC_URL: 'ftp://fids.example.com' }, 'SKYVANE_PUBLIC_URL must be an http or https URL'],
     [[], { SKYVANE_MAX_CONNECTIONS: '0' }, 'SKYVANE_MAX_CONNECTIONS must be a whole number from 1'],
     [[], { SKYVANE_MAX_CONNECTIONS_PER_ADDRESS: '1.5' }, 'SKYVANE_MAX_CONNECTIONS_PER_ADDRESS must be a whole number from 1'],
-    [[], { SKYVANE_HEADERS_TIMEOUT_MS: '20000' }, 'cannot be longer than SKYVANE_REQUEST_TIMEOUT_MS'],
+    [[], { SKYVANE_HEADERS_TIMEOUT_MS: '20000', SKYVANE_REQUEST_TIMEOUT_MS: '10000' }, 'cannot be longer than SKYVANE_REQUEST_TIMEOUT_MS'],
   ])('%j with %j is refused', (args, env, message) => {
     const result = parseCommandLine(args, env);
     expect(result.ok).toBe(false);
