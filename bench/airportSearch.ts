@@ -11,7 +11,7 @@ import { zeroPosition } from '../src/airports/position';
 import { SortedMap } from '../src/common/SortedMap';
 import { ValueStore } from '../src/common/ValueStore';
 import { MemoryKeyValueStorage } from '../src/platform/storage/fake';
-import { report } from './report';
+import { median, report } from './report';
 
 const WARM_UP = 30;
 const ROUNDS = 41;
@@ -39,11 +39,6 @@ function withoutExpoAppConfig(): void {
   empty.loaded = true;
   empty.exports = { __esModule: true, default: { expoConfig: null } };
   require.cache[path] = empty;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Median ms per call of `work`, alternating with `baseline` so both see the same machine state. */

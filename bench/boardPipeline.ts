@@ -10,7 +10,7 @@ import { encodeServiceUrl } from '../config/buildSettings';
 import { REMARKS_KEY_PREFIX } from '../src/i18n/translationKeys';
 import type { TranslationKey } from '../src/i18n/translationKeys';
 import { flightReplyText } from './flightRows';
-import { report } from './report';
+import { median, report } from './report';
 
 const ROWS = 2000;
 const WARM_UP = 30;
@@ -91,11 +91,6 @@ async function pipeline(body: Uint8Array, scenario: Scenario): Promise<void> {
   const result = await fetchBoard(scenario.request, adaptersFor(body));
   if (result.kind !== 'board') throw new Error(`The benchmark board failed: ${result.errorText}`);
   sink += result.flights.values().length;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /**

@@ -3,61 +3,37 @@
 // `JSON.stringify` in the same run (a ratio, so machine speed cancels out). A board that cannot fit
 // must cost no more than one that does: its size is bounded before it is written out whole.
 import { keepBoard } from '../src/app/keptBoards';
-import { FidsData } from '../src/board/FidsData';
-import type { FidsDataFields } from '../src/board/FidsData';
+import type { FidsData } from '../src/board/FidsData';
+import { makeFlight } from '../src/board/testFixtures';
 import { SortedMap } from '../src/common/SortedMap';
 import { MemoryKeyValueStorage } from '../src/platform/storage/fake';
 import { SettingsStore } from '../src/platform/storage/SettingsStore';
-import { report } from './report';
+import { median, report } from './report';
 
 const WARM_UP = 5;
 const ROUNDS = 21;
 const GOAL = 1.5;
 
-const ROW: FidsDataFields = {
-  airlineCode: 'EI',
-  airlineName: 'Aer Lingus',
-  flightId: 'EI152',
-  flightNumber: '152',
-  actualDay: '',
-  actualTime: '',
+
+/** A hub's row: a delay, codeshares and long names, as a busy board has them. */
+const HUB_ROW = {
   estimatedDay: 'Wed',
   estimatedTime: '11:05',
-  scheduledDay: 'Wed',
-  scheduledTime: '11:00',
-  scheduledMillis: 1781085600000,
   terminal: '1',
   gate: '102',
-  baggage: '',
-  logoAsset: 'logos/EI-logo.png',
-  originAirportName: 'Dublin Airport',
-  originAirportCode: 'DUB',
-  originCity: 'Dublin',
-  destinationAirportName: 'London Heathrow Airport',
-  destinationAirportCode: 'LHR',
-  destinationCity: 'London',
-  statusText: 'Delayed 11:05',
-  remoteAirportCode: 'LHR',
   codeshares: 'BA8891, AA6120, IB4512',
-  remoteCityUpper: 'LONDON',
-  remoteAirportName: 'London Heathrow Airport',
-  remoteCountryCode: 'GB',
-  statusColor: 0xffff9800,
-  statusIcon: { name: 'warning_amber', style: 'sharp' },
+  statusText: 'Delayed 11:05',
+  destinationAirportName: 'London Heathrow Airport',
 };
+const START = 1781085600000;
 
 function boardOf(count: number): SortedMap<FidsData> {
   const flights = new SortedMap<FidsData>();
   for (let i = 0; i < count; i++) {
-    const flight = new FidsData({ ...ROW, flightId: `EI${i}`, scheduledMillis: ROW.scheduledMillis + i * 60_000 });
+    const flight = makeFlight({ ...HUB_ROW, flightId: `EI${i}`, scheduledMillis: START + i * 60_000 });
     flights.set(flight.getUniqueKey(), flight);
   }
   return flights;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** One timed task: `prepare` runs untimed before each sample and gives the work to time. */

@@ -7,3 +7,9 @@ console.log = () => undefined;
 export function report(line: string): void {
   print(line);
 }
+
+/** The middle value of the samples (the upper middle for an even count). */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}

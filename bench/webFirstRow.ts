@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildWeb, repoRoot } from '../scripts/lib/webBuild';
 import type { RunningServer } from '../server/app';
 import { launchBrowser, serve } from '../e2e/harness';
-import { report } from './report';
+import { median, report } from './report';
 
 const ROUNDS = 7;
 const GOAL_GZIP_BYTES = 500_000;
@@ -118,11 +118,6 @@ function fileOfUrl(url: string): string {
 function shortName(url: string): string {
   const path = new URL(url).pathname;
   return path.startsWith('/_expo/') ? chunkName(fileOfUrl(url)) : path;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function errorText(error: unknown): string {

@@ -1,5 +1,5 @@
 import type { AdTableName, AdUnitTables } from '../../config/buildSettings';
-import type { Edition } from '../settings/edition';
+import type { Edition } from '../settings/editions';
 
 /** What a unit lookup needs of the run: the edition and the build's ad unit tables. */
 export interface AdUnitScope {

@@ -2,6 +2,7 @@ import type { AdUnitScope } from './adUnitLookup';
 import { getApplovinBannerKey, getApplovinInterKey, getApplovinOpenKey, getHasAppOpen } from './applovin';
 import type { AdPacing } from './interstitial';
 import type { AppEvents } from '../analytics/appEvents';
+import { errorMessage } from '../common/errorMessage';
 import type { ValueStore } from '../common/ValueStore';
 import type { AdError, AdInfo, AdSdk, BannerAdListener, FullScreenAdListener } from '../platform/ads/types';
 
@@ -168,8 +169,4 @@ export function bannerListener(name: string): BannerAdListener {
 
 function errorText(error: AdError): string {
   return `code ${error.code}, ${error.message}`;
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -4,7 +4,7 @@ import type { PartnerSheetName } from './menu/sheets';
 import type { PagePort } from './pages';
 import type { AppServices } from './services';
 import type { ServiceLocation } from './home/boardFetcher';
-import { errorMessage } from './home/homeLinks';
+import { errorMessage } from '../common/errorMessage';
 import { BoardCycle } from './home/boardCycle';
 import type { HomeParts } from './home/homeParts';
 import { homeParts } from './home/homeParts';

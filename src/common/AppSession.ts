@@ -16,8 +16,8 @@ import type { SearchConditions } from '../board/searchConditions';
 import { NO_SEARCH } from '../board/searchConditions';
 import type { AdSdk } from '../platform/ads/types';
 import type { OperatingSystem } from '../platform/device/types';
-import type { Edition } from '../settings/edition';
-import { parseEdition } from '../settings/edition';
+import type { Edition } from '../settings/editions';
+import { parseEdition } from '../settings/editions';
 
 export interface ServiceUrls {
   /** Scheme and host of the flight-map image service. */

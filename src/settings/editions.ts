@@ -1,4 +1,5 @@
 // Which edition the installed app is, derived from its package identifier alone.
+import type { OperatingSystem } from '../platform/device/types';
 
 /** The text between the second and the third "." of the identifier ("" when it has fewer segments). */
 export function thirdSegment(packageName: string): string {
@@ -32,4 +33,30 @@ export function isProApp(packageName: string): boolean {
 
 export function isAndroidTVApp(packageName: string): boolean {
   return packageName.toLowerCase().startsWith('atv');
+}
+
+/** The edition a run is, parsed once from the package identifier and the operating system. */
+export interface Edition {
+  readonly packageName: string;
+  readonly os: OperatingSystem;
+  /** The worldwide edition: the user picks the airport. */
+  readonly isWorld: boolean;
+  /** An ad-free edition. */
+  readonly isPro: boolean;
+  /** The television edition. */
+  readonly isTV: boolean;
+  /** The airport a single-airport edition shows, under the running platform's naming rules. */
+  readonly bundleAirport: string;
+}
+
+/** Every fact the package identifier gives, for one platform. */
+export function parseEdition(packageName: string, os: OperatingSystem, editionTable: Readonly<Record<string, string>>): Edition {
+  return Object.freeze({
+    packageName,
+    os,
+    isWorld: isWorldApp(packageName),
+    isPro: isProApp(packageName),
+    isTV: isAndroidTVApp(packageName),
+    bundleAirport: os === 'android' ? airportCodeForAndroidBundle(packageName, editionTable) : airportCodeForIOSBundle(packageName),
+  });
 }

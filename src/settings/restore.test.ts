@@ -1,6 +1,6 @@
 import { restoreCurrentAirport, restoreFavouriteAirports } from './restore';
 import { obtainSettingsStore } from './settings';
-import { parseEdition } from './edition';
+import { parseEdition } from './editions';
 import { defaultBuildSettings } from '../../config/buildSettings';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import type { OperatingSystem } from '../platform/device/types';

@@ -1,5 +1,5 @@
 import { readBool, readText } from './settings';
-import type { Edition } from './edition';
+import type { Edition } from './editions';
 import type { DeviceFacts } from '../platform/device/types';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 

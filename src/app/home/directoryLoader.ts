@@ -3,7 +3,7 @@ import { loadAirportDirectory } from '../../airports/airportDirectory';
 import type { SortedMap } from '../../common/SortedMap';
 import type { ValueStore } from '../../common/ValueStore';
 import type { AssetReader } from '../../platform/assets/types';
-import { errorMessage } from './homeLinks';
+import { errorMessage } from '../../common/errorMessage';
 
 /** Reads the language's airport file into the run's directory, once at a time. */
 export class DirectoryLoader {

@@ -92,7 +92,3 @@ export class HomeLinks {
     return this.deps.urlOpener.openUrl(url);
   }
 }
-
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -6,7 +6,7 @@ import type { StoreRedirect } from '../../platform/storeRedirect/types';
 import type { StoreReview } from '../../platform/storeReview/types';
 import type { RatingAnswer } from '../../rating/RatingPrompt';
 import { RatingPrompt } from '../../rating/RatingPrompt';
-import { errorMessage } from './homeLinks';
+import { errorMessage } from '../../common/errorMessage';
 
 export interface HomeRatingDeps {
   session: AppSession;

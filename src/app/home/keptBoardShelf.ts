@@ -8,7 +8,7 @@ import type { Clock } from '../../platform/clock/types';
 import type { SettingsStore } from '../../platform/storage/SettingsStore';
 import type { BoardIdentity, KeptBoard } from '../keptBoards';
 import { keepBoard, keptBoardFor } from '../keptBoards';
-import { errorMessage } from './homeLinks';
+import { errorMessage } from '../../common/errorMessage';
 
 export interface KeptBoardShelfDeps {
   session: AppSession;

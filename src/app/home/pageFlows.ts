@@ -9,7 +9,7 @@ import type { SortedMap } from '../../common/SortedMap';
 import type { LocationServices } from '../../platform/location/types';
 import type { PagePort } from '../pages';
 import { NAVIGATION_POP_CHANGE_AIRPORT, NAVIGATION_POP_SEARCH } from '../pages';
-import { errorMessage } from './homeLinks';
+import { errorMessage } from '../../common/errorMessage';
 
 export interface PageFlowsDeps {
   session: AppSession;

@@ -1,4 +1,4 @@
-import { errorMessage } from './homeLinks';
+import { errorMessage } from '../../common/errorMessage';
 
 /** The restores the next board request waits for (board type, conditions, current airport). */
 export class RestoreQueue {

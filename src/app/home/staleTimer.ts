@@ -1,3 +1,5 @@
+import { errorMessage } from '../../common/errorMessage';
+
 /** Minutes after a fetch starts until the board is marked stale. */
 export const REFRESH_MINUTES = 8;
 
@@ -29,7 +31,7 @@ export class StaleTimer {
         this.onStale();
       }, this.minutes * 60_000);
     } catch (error) {
-      console.log(`zk_log ****** ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`zk_log ****** ${errorMessage(error)}`);
     }
   }
 
