@@ -2,8 +2,6 @@
 // build itself, on one port.
 import { createReadStream, readFileSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
-import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
 import Fastify from 'fastify';
@@ -14,10 +12,13 @@ import { encodeServiceUrl, overridesFromEnv, resolveBuildSettings } from '../con
 import type { WebRuntimeConfig } from '../src/platform/packageInfo/runtimeConfig';
 import { buildAirlineCatalog, readOpenFlightsAirlines } from './airlines';
 import { BoardReplies, matchesEntityTag } from './boardReplies';
+import type { ConnectionLimits } from './connectionLimits';
+import { answerClientError, CONNECTION_LIMITS, limitConnections } from './connectionLimits';
 import { DEFAULT_AIRPORTS_FILE, readServiceDirectory } from './directory';
 import { parseFidsQuery, queryTextOf } from './fidsRequest';
 import { FlightBoards } from './flightBoard';
 import { FLIGHT_MAP_PATH, FlightMaps } from './flightMapRequest';
+import type { MapRenderLimits } from './flightMapRequest';
 import { answersHost, parsePublicUrl, requestAuthority, serviceAddress } from './serviceAddress';
 import type { ServiceAddress } from './serviceAddress';
 import { resolveStaticPath } from './staticFiles';
@@ -46,32 +47,9 @@ export interface ServerOptions {
   publicUrl?: string;
   /** How many connections are held and for how long; `CONNECTION_LIMITS` when absent. */
   limits?: Partial<ConnectionLimits>;
+  /** How many maps are drawn at once, wait, and are kept; `MAP_RENDER_LIMITS` when absent. */
+  mapLimits?: Partial<MapRenderLimits>;
 }
-
-/** What the service holds for its clients, so that slow or greedy ones cannot starve the rest. */
-export interface ConnectionLimits {
-  /** Open connections in all; past it a new one is answered 503 and closed. */
-  maxConnections: number;
-  /** Open connections from one address; past it that address's new ones are answered 503. */
-  maxPerAddress: number;
-  /** A request's headers must be in within this long. */
-  headersTimeoutMs: number;
-  /** A whole request must be in within this long. */
-  requestTimeoutMs: number;
-}
-
-/**
- * The caps stay below the common descriptor limit of 1,024 with room for the files the service
- * reads. The time-outs are Node's own: a browser opens connections ahead of need and leaves them
- * silent, and a time-out of seconds answers such a connection 408 just as the browser sends its
- * request on it, which the page then takes as the answer (a lazily loaded page failed so).
- */
-export const CONNECTION_LIMITS: ConnectionLimits = {
-  maxConnections: 800,
-  maxPerAddress: 256,
-  headersTimeoutMs: 60_000,
-  requestTimeoutMs: 300_000,
-};
 
 export interface RunningServer {
   /** Base address, like http://127.0.0.1:8787 */
@@ -95,44 +73,6 @@ function repositoryVersion(): string {
   } catch {
     return '0.0.0';
   }
-}
-
-const BUSY_BODY = JSON.stringify({ error: 'service busy: too many connections; try again shortly' });
-const BUSY_ANSWER =
-  'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 1\r\nConnection: close\r\n' +
-  `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(BUSY_BODY)}\r\n\r\n${BUSY_BODY}`;
-
-/**
- * Counts open connections, in all and per address; one past a cap is answered 503 and closed. The
- * HTTP layer's own connection handling only sees the connections taken in: a refused one never
- * becomes an HTTP connection (its time-outs would otherwise be checked on a dead socket).
- */
-function limitConnections(server: Server, limits: ConnectionLimits): void {
-  const httpListeners = server.listeners('connection') as ((socket: Socket) => void)[];
-  server.removeAllListeners('connection');
-  let open = 0;
-  const perAddress = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const fromAddress = perAddress.get(address) ?? 0;
-    if (open >= limits.maxConnections || fromAddress >= limits.maxPerAddress) {
-      // Whatever it sends is read and dropped, so its end is seen and the socket closes.
-      socket.on('error', () => undefined);
-      socket.setTimeout(limits.headersTimeoutMs, () => socket.destroy());
-      socket.resume();
-      socket.end(BUSY_ANSWER);
-      return;
-    }
-    open++;
-    perAddress.set(address, fromAddress + 1);
-    socket.once('close', () => {
-      open--;
-      const left = (perAddress.get(address) ?? 1) - 1;
-      if (left === 0) perAddress.delete(address);
-      else perAddress.set(address, left);
-    });
-    for (const listener of httpListeners) listener.call(server, socket);
-  });
 }
 
 /** Whether a request announces a body: a length above 0, or a transfer coding. */
@@ -172,6 +112,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     requestTimeout: limits.requestTimeoutMs,
     // The time-outs are checked this often; Node's default (30 s) would hold a slow client that long.
     http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs) },
+    clientErrorHandler: answerClientError,
     // Answer a URL the router cannot read like any other bad request.
     frameworkErrors: (error, _request, reply) => {
       void sendError(reply, 400, error.message || 'bad request');
@@ -229,11 +170,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   // The details screen's map; PNG whatever the query's "GIF" says.
-  const flightMaps = new FlightMaps(boards, directory.byCode);
+  const flightMaps = new FlightMaps(boards, directory.byCode, options.mapLimits);
   app.get(FLIGHT_MAP_PATH, async (request, reply) => {
     const answer = await flightMaps.answer(queryTextOf(request.url), clock());
-    if (!answer.ok) return sendError(reply, answer.status, answer.error);
-    return reply.header('cache-control', 'public, max-age=60').type('image/png').send(answer.png);
+    if (!answer.ok) {
+      if (answer.status === 503) void reply.header('retry-after', String(answer.retryAfterSeconds));
+      return sendError(reply, answer.status, answer.error);
+    }
+    // Kept until the minute the picture shows is over.
+    reply.header('cache-control', `public, max-age=${answer.maxAgeSeconds}`).header('etag', answer.etag);
+    if (matchesEntityTag(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+    return reply.type('image/png').send(answer.png);
   });
 
   app.get('/runtime-config.json', async (_request, reply) => {

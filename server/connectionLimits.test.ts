@@ -1,12 +1,14 @@
 // Slow and greedy clients: a cap on connections per address and in all, with a clear refusal, and
 // time-outs that free what a slow client holds. Small limits here; the defaults only differ in size.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import type { Socket } from 'node:net';
 
 import type { RunningServer } from './app';
 import { startServer } from './app';
+import { limitConnections } from './connectionLimits';
 import { writeFixtureAirports } from './testSupport';
 
 let server: RunningServer;
@@ -41,6 +43,25 @@ function slowClient(from: string): Promise<Socket> {
   });
 }
 
+/** A connection from `from` that sends nothing. */
+function silentClient(from: string): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port, localAddress: from }, () => resolve(socket));
+    socket.on('error', reject);
+    held.push(socket);
+  });
+}
+
+/** All `socket` receives until it closes. */
+function everything(socket: Socket): Promise<string> {
+  return new Promise((resolve) => {
+    let seen = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (text: string) => (seen += text));
+    socket.on('close', () => resolve(seen));
+  });
+}
+
 /** A whole request from `from`; resolves with the status line's code and the body. */
 function request(from: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
@@ -70,14 +91,54 @@ describe('connection limits', () => {
     expect((await request('127.0.0.2')).status).toBe(200);
   });
 
-  test('past the cap in all every new connection is refused, whatever its address', async () => {
-    for (const from of ['127.0.0.3', '127.0.0.3', '127.0.0.4', '127.0.0.4', '127.0.0.5', '127.0.0.5']) await slowClient(from);
-    expect((await request('127.0.0.6')).status).toBe(503);
+  test('past the cap in all, the connection waiting longest makes way: 408 if it had sent anything, a plain close if not', async () => {
+    const silent = await silentClient('127.0.0.3');
+    const slow: Socket[] = [];
+    for (const from of ['127.0.0.3', '127.0.0.4', '127.0.0.4', '127.0.0.5', '127.0.0.5']) slow.push(await slowClient(from));
+    const [silentSaw, answered] = await Promise.all([everything(silent), request('127.0.0.6')]);
+    expect(answered.status).toBe(200);
+    expect(silentSaw).toBe('');
+    // The next one to make way is the slow client that came first, and it is told why.
+    const [slowSaw] = await Promise.all([everything(slow[0]), request('127.0.0.7')]);
+    expect(slowSaw).toMatch(/^HTTP\/1\.1 408 /);
+    expect(slow.slice(1).every((socket) => !socket.destroyed)).toBe(true);
   });
 
-  test('a client that never finishes its headers is closed after the headers time-out, and its place is free again', () => {
+  test('a client that never finishes its headers gets 408 at the headers time-out, a silent one a plain close, and their places are free again', () => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'slowClientsProbe.ts')], { encoding: 'utf8', timeout: 20_000 });
     expect(run.stderr).toBe('');
-    expect(JSON.parse(run.stdout.trim())).toEqual({ whileHeld: 503, slowAnswers: [408, 408, 408], afterwards: 200 });
+    expect(JSON.parse(run.stdout.trim())).toEqual({ whileHeld: 503, slowAnswers: [408, 408, 408], silentAnswer: '', afterwards: 200 });
+  });
+});
+
+describe('connections with a request under way', () => {
+  test('are never made to make way: past the cap a new connection is refused', async () => {
+    // A service whose answers wait until the test lets them go.
+    const waiting: (() => void)[] = [];
+    const plain = createServer((_request, response) => waiting.push(() => response.end('done')));
+    limitConnections(plain, { maxConnections: 2, maxPerAddress: 2, headersTimeoutMs: 5_000, requestTimeoutMs: 5_000 });
+    await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+    const address = plain.address();
+    const plainPort = typeof address === 'object' && address !== null ? address.port : 0;
+    const ask = (from: string) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = connect({ host: '127.0.0.1', port: plainPort, localAddress: from }, () =>
+          socket.write('GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'),
+        );
+        let seen = '';
+        socket.setEncoding('utf8');
+        socket.on('data', (text: string) => (seen += text));
+        socket.on('error', reject);
+        socket.on('close', () => resolve(seen));
+      });
+    try {
+      const first = [ask('127.0.0.2'), ask('127.0.0.3')];
+      while (waiting.length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(await ask('127.0.0.4')).toMatch(/^HTTP\/1\.1 503 /);
+      for (const release of waiting) release();
+      expect(await Promise.all(first)).toEqual([expect.stringMatching(/done$/), expect.stringMatching(/done$/)]);
+    } finally {
+      await new Promise((resolve) => plain.close(resolve));
+    }
   });
 });

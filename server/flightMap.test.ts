@@ -5,7 +5,7 @@ import { buildAirlineCatalog, readOpenFlightsAirlines } from './airlines';
 import { readServiceDirectory } from './directory';
 import { FlightBoards } from './flightBoard';
 import type { FidsRow } from './flightDay';
-import type { FlightMapQuery } from './flightMapRequest';
+import type { FlightMapQuery, MapRenderLimits } from './flightMapRequest';
 import { FLIGHT_MAP_PATH, FlightMaps } from './flightMapRequest';
 import { findFlight, flightProgress, flightTimes } from './flightPosition';
 import { fidsPath, rawGet, validParams, writeFixtureAirports } from './testSupport';
@@ -149,8 +149,9 @@ describe('GET the flight map', () => {
   });
 });
 
+const maps = (limits?: Partial<MapRenderLimits>) => new FlightMaps(boards, directory.byCode, limits);
+
 describe('the map of a flight in the air', () => {
-  const maps = (cacheLimit?: number) => new FlightMaps(boards, directory.byCode, cacheLimit);
 
   test('the aircraft moves on with the clock; an unknown flight shows the route alone', () => {
     const map = maps();
@@ -164,21 +165,67 @@ describe('the map of a flight in the air', () => {
     expect(map.scene({ ...enRouteQuery, flight: { airline: 'ZZ', number: 9999 } }, START).progress).toBeUndefined();
   });
 
-  test('the same minute gives the same bytes, kept briefly; a later minute draws the aircraft elsewhere', async () => {
-    const map = maps(1);
-    const png = async (at: number) => {
+  test('the same minute gives the same bytes, kept within the byte bound; a later minute draws the aircraft elsewhere', async () => {
+    const answerAt = async (map: FlightMaps, at: number) => {
       // The app's "random" differs on every request and must not matter.
       const answer = await map.answer(enRouteText(String(at)), at);
       if (!answer.ok) throw new Error(answer.error);
-      return answer.png;
+      return answer;
     };
-    const first = await png(START + 5_000);
-    expect(await png(START + 50_000)).toBe(first);
-    const moved = await png(START + 20 * MIN);
-    expect(moved.equals(first)).toBe(false);
+    // Room for one picture and not two.
+    const size = (await answerAt(maps(), START)).png.length;
+    const map = maps({ cacheBytes: Math.round(size * 1.5) });
+    const first = await answerAt(map, START + 5_000);
+    const sameMinute = await answerAt(map, START + 50_000);
+    expect(sameMinute.png).toBe(first.png);
+    // Kept until the minute is over, no longer.
+    expect([first.maxAgeSeconds, sameMinute.maxAgeSeconds]).toEqual([55, 10]);
+    const moved = await answerAt(map, START + 20 * MIN);
+    expect(moved.png.equals(first.png)).toBe(false);
+    expect(moved.etag).not.toBe(first.etag);
     // The later picture pushed the first out of the cache; drawn again, it comes out the same.
-    const again = await png(START + 30_000);
-    expect(again).not.toBe(first);
-    expect(again.equals(first)).toBe(true);
+    const again = await answerAt(map, START + 30_000);
+    expect(again.png).not.toBe(first.png);
+    expect(again.png.equals(first.png)).toBe(true);
+    expect(again.etag).toBe(first.etag);
+  });
+});
+
+describe('maps drawn under load', () => {
+  const routes = ['JFK', 'ATL', 'SYD', 'CDG', 'FRA'].map((to) => query('QF9999', 'LHR', to));
+  const text = (params: [string, string][]) => mapPath(params).split('?')[1];
+
+  test('past the drawings under way and in line, a request is answered busy at once; the same request shares one drawing', async () => {
+    const map = maps({ maxRendering: 1, maxWaiting: 1 });
+    const answers = await Promise.all(routes.slice(0, 3).map((params) => map.answer(text(params), START)));
+    expect(answers.map((a) => (a.ok ? 200 : a.status))).toEqual([200, 200, 503]);
+    expect(answers[2]).toMatchObject({ ok: false, retryAfterSeconds: 1 });
+    // Five of one request in the same minute wait on one drawing and take no place in line.
+    const same = await Promise.all(routes.map(() => map.answer(text(routes[3]), START)));
+    expect(same.every((a) => a.ok && same[0].ok && a.png === same[0].png)).toBe(true);
+    // Once the line is free, the refused one is drawn.
+    expect((await map.answer(text(routes[2]), START)).ok).toBe(true);
+  });
+
+  test('over HTTP: busy is 503 with Retry-After, and a picture answers If-None-Match with 304', async () => {
+    const busy = await startServer({ port: 0, airportsFile, clock: () => START + 15_000, mapLimits: { maxRendering: 1, maxWaiting: 0 } });
+    try {
+      const replies = await Promise.all(routes.slice(0, 2).map((params) => fetch(busy.url + mapPath(params))));
+      const refused = replies.find((r) => r.status === 503);
+      expect(replies.map((r) => r.status).sort()).toEqual([200, 503]);
+      expect(refused?.headers.get('retry-after')).toBe('1');
+      expect(refused?.headers.get('cache-control')).toBe('no-store');
+      const drawn = replies.find((r) => r.status === 200);
+      const etag = drawn?.headers.get('etag') ?? '';
+      expect(etag).toMatch(/^"[\w-]+"$/);
+      expect(drawn?.headers.get('cache-control')).toBe('public, max-age=45');
+      const drawnPath = mapPath(routes[replies.indexOf(drawn ?? replies[0])]);
+      const again = await fetch(busy.url + drawnPath, { headers: { 'if-none-match': etag } });
+      expect(again.status).toBe(304);
+      expect(again.headers.get('etag')).toBe(etag);
+      await Promise.all(replies.map((r) => r.arrayBuffer()));
+    } finally {
+      await busy.close();
+    }
   });
 });

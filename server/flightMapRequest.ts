@@ -1,11 +1,13 @@
 // The flight map request of the details screen: "qtype=GIF&acid=EI123&arrap=DUB&depap=LHR&random=…",
 // checked against the directory, answered with a PNG drawn for the minute of the service's clock.
 import type { Airport } from '../src/airports/Airport';
+import { entityTag } from './boardReplies';
 import type { FlightBoards } from './flightBoard';
 import type { FlightMapScene } from './flightMap';
 import { renderFlightMap } from './flightMap';
 import type { FlightCode } from './flightPosition';
 import { findFlight, flightProgress, flightTimes, lonLatOf } from './flightPosition';
+import { LruCache } from './LruCache';
 
 export const FLIGHT_MAP_PATH = '/fvXMLDemoMapEstPos/flightviewCGI.exe';
 
@@ -54,20 +56,76 @@ function parseFlightMapQuery(queryText: string, airports: ReadonlyMap<string, Ai
 }
 
 const MINUTE = 60_000;
-const CACHE_LIMIT = 64;
 
-type FlightMapAnswer = { ok: true; png: Buffer } | { ok: false; status: 400; error: string };
+/** How much drawing the map route may take on at once, and how much it keeps. */
+export interface MapRenderLimits {
+  /** Pictures drawn at the same time; each takes a worker thread and tens of milliseconds. */
+  maxRendering: number;
+  /** Pictures waiting their turn; a request past them is answered 503. */
+  maxWaiting: number;
+  /** Bytes of drawn pictures kept, least recently used going first. */
+  cacheBytes: number;
+}
 
-/** Draws maps of the flights of `boards`, keeping the last few pictures. */
+/**
+ * Two renders at once leave the other two of libuv's four worker threads to the file reads of the
+ * web build; a queue of 16 waits at most about half a second.
+ */
+export const MAP_RENDER_LIMITS: MapRenderLimits = { maxRendering: 2, maxWaiting: 16, cacheBytes: 32 * 1024 * 1024 };
+
+/** Seconds a client asked to come back after is told to wait. */
+const BUSY_RETRY_SECONDS = 1;
+
+interface DrawnMap {
+  png: Buffer;
+  etag: string;
+}
+
+export type FlightMapAnswer =
+  | { ok: true; png: Buffer; etag: string; maxAgeSeconds: number }
+  | { ok: false; status: 400; error: string }
+  | { ok: false; status: 503; error: string; retryAfterSeconds: number };
+
+/** Runs at most `running` tasks at a time with at most `waiting` more in line; none past that. */
+class BoundedQueue {
+  private active = 0;
+  private readonly line: (() => void)[] = [];
+
+  constructor(
+    private readonly running: number,
+    private readonly waiting: number,
+  ) {}
+
+  /** `task`'s promise, or undefined when the line is full. */
+  run<T>(task: () => Promise<T>): Promise<T> | undefined {
+    if (this.active >= this.running && this.line.length >= this.waiting) return undefined;
+    const turn = this.active < this.running ? Promise.resolve() : new Promise<void>((resolve) => this.line.push(resolve));
+    if (this.active < this.running) this.active++;
+    return turn.then(task).finally(() => {
+      const next = this.line.shift();
+      // The slot passes straight to the next in line.
+      if (next === undefined) this.active--;
+      else next();
+    });
+  }
+}
+
+/** Draws maps of the flights of `boards`, a few at a time, keeping the pictures within a bound. */
 export class FlightMaps {
-  // Pending renders are shared too, so a burst of the same request draws once.
-  private readonly cache = new Map<string, Promise<Buffer>>();
+  private readonly drawn: LruCache<DrawnMap>;
+  // Renders under way or in line are shared, so a burst of the same request draws once.
+  private readonly pending = new Map<string, Promise<DrawnMap>>();
+  private readonly queue: BoundedQueue;
 
   constructor(
     private readonly boards: FlightBoards,
     private readonly airports: ReadonlyMap<string, Airport>,
-    private readonly cacheLimit: number = CACHE_LIMIT,
-  ) {}
+    limits: Partial<MapRenderLimits> = {},
+  ) {
+    const { maxRendering, maxWaiting, cacheBytes } = { ...MAP_RENDER_LIMITS, ...limits };
+    this.queue = new BoundedQueue(maxRendering, maxWaiting);
+    this.drawn = new LruCache<DrawnMap>(cacheBytes, (key, map) => key.length * 2 + map.png.length + map.etag.length * 2 + 64);
+  }
 
   /** What the map of `query` shows at `now`: the route, and the aircraft when the flight is found. */
   scene(query: FlightMapQuery, now: number): FlightMapScene {
@@ -88,30 +146,22 @@ export class FlightMaps {
     const { flight, origin, destination } = parsed.query;
     // Everything is worked out for the start of the minute, so any request within it draws the same.
     const minute = Math.floor(now / MINUTE) * MINUTE;
+    const maxAgeSeconds = Math.max(1, Math.ceil((minute + MINUTE - now) / 1000));
     const key = `${flight.airline}${flight.number}|${origin.fs}|${destination.fs}|${minute}`;
-    let png = this.cache.get(key);
-    if (png === undefined) {
-      png = renderFlightMap(this.scene(parsed.query, minute));
-      this.remember(key, png);
-      const pending = png;
-      pending.catch(() => {
-        if (this.cache.get(key) === pending) this.cache.delete(key);
-      });
-    } else {
-      // Most recently used last.
-      this.cache.delete(key);
-      this.cache.set(key, png);
+    const kept = this.drawn.get(key);
+    if (kept !== undefined) return { ok: true, ...kept, maxAgeSeconds };
+    let drawing = this.pending.get(key);
+    if (drawing === undefined) {
+      drawing = this.queue.run(() => renderFlightMap(this.scene(parsed.query, minute)).then((png) => ({ png, etag: entityTag(png) })));
+      if (drawing === undefined) {
+        return { ok: false, status: 503, error: 'map service busy: too many maps being drawn; try again shortly', retryAfterSeconds: BUSY_RETRY_SECONDS };
+      }
+      this.pending.set(key, drawing);
+      drawing.then(
+        (map) => this.drawn.set(key, map),
+        () => undefined,
+      ).finally(() => this.pending.delete(key));
     }
-    return { ok: true, png: await png };
-  }
-
-  private remember(key: string, png: Promise<Buffer>): void {
-    if (this.cacheLimit <= 0) return;
-    while (this.cache.size >= this.cacheLimit) {
-      const oldest = this.cache.keys().next();
-      if (oldest.done) break;
-      this.cache.delete(oldest.value);
-    }
-    this.cache.set(key, png);
+    return { ok: true, ...(await drawing), maxAgeSeconds };
   }
 }

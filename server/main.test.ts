@@ -23,6 +23,7 @@ describe('command line', () => {
       { port: 8787, limits: { maxConnections: 2000, maxPerAddress: 50, headersTimeoutMs: 2000, requestTimeoutMs: 3000 } },
     ],
     [[], { SKYVANE_MAX_CONNECTIONS: '' }, { port: 8787 }],
+    [[], { SKYVANE_MAP_RENDERS: '4', SKYVANE_MAP_QUEUE: '0', SKYVANE_MAP_CACHE_BYTES: '1048576' }, { port: 8787, mapLimits: { maxRendering: 4, maxWaiting: 0, cacheBytes: 1048576 } }],
   ])('%j with %j', (args, env, options) => {
     expect(parseCommandLine(args, env)).toEqual({ ok: true, options });
   });
@@ -37,6 +38,8 @@ describe('command line', () => {
     [['--public-url', 'https://fids.example.com/?x=1'], {}, '--public-url must not carry a query'],
     [[], { SKYVANE_PUBLIC_URL: 'ftp://fids.example.com' }, 'SKYVANE_PUBLIC_URL must be an http or https URL'],
     [[], { SKYVANE_MAX_CONNECTIONS: '0' }, 'SKYVANE_MAX_CONNECTIONS must be a whole number from 1'],
+    [[], { SKYVANE_MAP_RENDERS: '0' }, 'SKYVANE_MAP_RENDERS must be a whole number from 1'],
+    [[], { SKYVANE_MAP_QUEUE: '-1' }, 'SKYVANE_MAP_QUEUE must be a whole number from 0'],
     [[], { SKYVANE_MAX_CONNECTIONS_PER_ADDRESS: '1.5' }, 'SKYVANE_MAX_CONNECTIONS_PER_ADDRESS must be a whole number from 1'],
     [[], { SKYVANE_HEADERS_TIMEOUT_MS: '20000', SKYVANE_REQUEST_TIMEOUT_MS: '10000' }, 'cannot be longer than SKYVANE_REQUEST_TIMEOUT_MS'],
   ])('%j with %j is refused', (args, env, message) => {

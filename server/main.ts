@@ -1,8 +1,11 @@
 // Command line of the local flight-data service:
 //   tsx server/main.ts [--port N] [--host ADDRESS] [--public-url URL] [--web-root DIR] [--package NAME] [--airports FILE]
 // The port falls back to SKYVANE_PORT, then PORT, then 8787; the public URL to SKYVANE_PUBLIC_URL.
-import type { ConnectionLimits, ServerOptions } from './app';
-import { CONNECTION_LIMITS, startServer } from './app';
+import type { ServerOptions } from './app';
+import { startServer } from './app';
+import type { ConnectionLimits } from './connectionLimits';
+import { CONNECTION_LIMITS } from './connectionLimits';
+import type { MapRenderLimits } from './flightMapRequest';
 import { parsePublicUrl } from './serviceAddress';
 
 const DEFAULT_PORT = 8787;
@@ -87,6 +90,9 @@ export function parseCommandLine(args: readonly string[], env: Record<string, st
   const limits = limitsFromEnv(env);
   if (typeof limits === 'string') return { ok: false, error: limits };
   if (Object.keys(limits).length > 0) options.limits = limits;
+  const mapLimits = wholeNumbersFromEnv(env, MAP_LIMIT_SETTINGS, (name) => (name === 'SKYVANE_MAP_QUEUE' ? 0 : 1));
+  if (typeof mapLimits === 'string') return { ok: false, error: mapLimits };
+  if (Object.keys(mapLimits).length > 0) options.mapLimits = mapLimits;
   return { ok: true, options };
 }
 
@@ -98,14 +104,35 @@ const LIMIT_SETTINGS = {
   SKYVANE_REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
 } as const satisfies Record<string, keyof ConnectionLimits>;
 
-function limitsFromEnv(env: Record<string, string | undefined>): Partial<ConnectionLimits> | string {
-  const limits: Partial<ConnectionLimits> = {};
-  for (const [name, key] of Object.entries(LIMIT_SETTINGS)) {
+/** The map route's limits the environment sets; a whole number of at least 1, the queue from 0. */
+const MAP_LIMIT_SETTINGS = {
+  SKYVANE_MAP_RENDERS: 'maxRendering',
+  SKYVANE_MAP_QUEUE: 'maxWaiting',
+  SKYVANE_MAP_CACHE_BYTES: 'cacheBytes',
+} as const satisfies Record<string, keyof MapRenderLimits>;
+
+/** The whole numbers `table` names in `env`, or what is wrong with the first bad one. */
+function wholeNumbersFromEnv<K extends string>(
+  env: Record<string, string | undefined>,
+  table: Record<string, K>,
+  lowest: (name: string) => 0 | 1,
+): Partial<Record<K, number>> | string {
+  const found: Partial<Record<K, number>> = {};
+  for (const [name, key] of Object.entries(table)) {
     const text = env[name];
     if (text === undefined || text === '') continue;
-    if (!/^[1-9]\d{0,8}$/.test(text)) return `${name} must be a whole number from 1, got "${text.slice(0, 20)}"`;
-    limits[key] = Number(text);
+    const from = lowest(name);
+    if (!(from === 0 ? /^(0|[1-9]\d{0,9})$/ : /^[1-9]\d{0,9}$/).test(text)) {
+      return `${name} must be a whole number from ${from}, got "${text.slice(0, 20)}"`;
+    }
+    found[key] = Number(text);
   }
+  return found;
+}
+
+function limitsFromEnv(env: Record<string, string | undefined>): Partial<ConnectionLimits> | string {
+  const limits = wholeNumbersFromEnv(env, LIMIT_SETTINGS, () => 1);
+  if (typeof limits === 'string') return limits;
   const headers = limits.headersTimeoutMs ?? CONNECTION_LIMITS.headersTimeoutMs;
   const request = limits.requestTimeoutMs ?? CONNECTION_LIMITS.requestTimeoutMs;
   if (headers > request) return `SKYVANE_HEADERS_TIMEOUT_MS (${headers}) cannot be longer than SKYVANE_REQUEST_TIMEOUT_MS (${request})`;

@@ -27,13 +27,15 @@ async function main(): Promise<void> {
   const port = Number(new URL(server.url).port);
   const whole = `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`;
   // Three clients that send the start of their headers and then nothing.
+  const silent = exchange(port, '127.0.0.8', '');
   const slow = [0, 1, 2].map(() => exchange(port, '127.0.0.9', `GET /health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nX-Slow: `));
   await new Promise((resolve) => setTimeout(resolve, 50));
   const whileHeld = statusOf(await exchange(port, '127.0.0.9', whole));
   const slowAnswers = (await Promise.all(slow)).map(statusOf);
+  const silentAnswer = await silent;
   const afterwards = statusOf(await exchange(port, '127.0.0.9', whole));
   await server.close();
-  console.log(JSON.stringify({ whileHeld, slowAnswers, afterwards }));
+  console.log(JSON.stringify({ whileHeld, slowAnswers, silentAnswer, afterwards }));
 }
 
 main().catch((error: unknown) => {
