@@ -45,5 +45,10 @@ declare module 'autocannon' {
     totalCompletedRequests: number;
   }
 
-  export default function autocannon(options: Options): Promise<Result>;
+  /** A run under way: it resolves with the result, and `stop` ends it early. */
+  export interface Instance extends Promise<Result> {
+    stop(): void;
+  }
+
+  export default function autocannon(options: Options): Instance;
 }

@@ -3,6 +3,7 @@
 import { runAirportSearchBench } from './airportSearch';
 import { runBoardPipelineBench } from './boardPipeline';
 import { runKeptBoardsBench } from './keptBoards';
+import { runServiceAbuseBench } from './serviceAbuse';
 import { runServiceLoadBench } from './serviceLoad';
 import { runWebFirstRowBench } from './webFirstRow';
 
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   await runAirportSearchBench();
   await runKeptBoardsBench();
   await runServiceLoadBench();
+  await runServiceAbuseBench();
 }
 
 main().catch((error: unknown) => {

@@ -26,7 +26,7 @@ const GOAL_RATIO = 0.8;
 const STATIC_PATH = '/board-of-the-same-size.json';
 
 /** A board request for LHR departures with a proof made for this very request. */
-function boardPath(proof: RequestProofSettings, sequence: number): string {
+export function boardPath(proof: RequestProofSettings, sequence: number): string {
   // The app sends its clock in ms; the sequence keeps two requests of the same ms apart.
   const queryTime = Date.now() + sequence;
   const span = proof.randomMax - proof.randomMin + 1;
@@ -44,9 +44,14 @@ function boardPath(proof: RequestProofSettings, sequence: number): string {
   return `/fids?${params.map(([k, v]) => `&${k}=${v}`).join('')}`;
 }
 
-/** Starts `tsx server/main.ts` on a free loopback port and resolves with its base address. */
-function startServiceProcess(webRoot: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts'), '--port', '0', '--web-root', webRoot], {
+/**
+ * Starts `tsx server/main.ts` on a free loopback port and resolves with its base address; with
+ * `descriptorLimit`, under that `ulimit -n`.
+ */
+export function startServiceProcess(webRoot: string, descriptorLimit?: number): Promise<{ child: ChildProcess; url: string }> {
+  const command = [process.execPath, '--import', 'tsx', join('server', 'main.ts'), '--port', '0', '--web-root', webRoot];
+  const limited = descriptorLimit === undefined ? command : ['/bin/sh', '-c', `ulimit -n ${descriptorLimit} && exec "$@"`, 'sh', ...command];
+  const child = spawn(limited[0], limited.slice(1), {
     cwd: repoRoot,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -62,7 +67,7 @@ function startServiceProcess(webRoot: string): Promise<{ child: ChildProcess; ur
   });
 }
 
-function stopServiceProcess(child: ChildProcess): Promise<void> {
+export function stopServiceProcess(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', () => resolve());

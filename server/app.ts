@@ -171,6 +171,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   // The details screen's map; PNG whatever the query's "GIF" says.
   const flightMaps = new FlightMaps(boards, directory.byCode, options.mapLimits);
+  app.addHook('onClose', () => flightMaps.close());
   app.get(FLIGHT_MAP_PATH, async (request, reply) => {
     const answer = await flightMaps.answer(queryTextOf(request.url), clock());
     if (!answer.ok) {

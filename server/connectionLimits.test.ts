@@ -91,17 +91,22 @@ describe('connection limits', () => {
     expect((await request('127.0.0.2')).status).toBe(200);
   });
 
-  test('past the cap in all, the connection waiting longest makes way: 408 if it had sent anything, a plain close if not', async () => {
+  test('past the cap in all, one part way through its headers makes way with 408, oldest first; then a silent one, closed plainly', async () => {
     const silent = await silentClient('127.0.0.3');
     const slow: Socket[] = [];
     for (const from of ['127.0.0.3', '127.0.0.4', '127.0.0.4', '127.0.0.5', '127.0.0.5']) slow.push(await slowClient(from));
-    const [silentSaw, answered] = await Promise.all([everything(silent), request('127.0.0.6')]);
+    // Their first bytes are in before the next connection comes.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const [slowSaw, answered] = await Promise.all([everything(slow[0]), request('127.0.0.6')]);
     expect(answered.status).toBe(200);
-    expect(silentSaw).toBe('');
-    // The next one to make way is the slow client that came first, and it is told why.
-    const [slowSaw] = await Promise.all([everything(slow[0]), request('127.0.0.7')]);
     expect(slowSaw).toMatch(/^HTTP\/1\.1 408 /);
-    expect(slow.slice(1).every((socket) => !socket.destroyed)).toBe(true);
+    expect(silent.destroyed).toBe(false);
+    // With no slow one left, the silent one that came first goes, and it is sent nothing.
+    for (const socket of slow.slice(1)) socket.destroy();
+    for (const from of ['127.0.0.7', '127.0.0.7', '127.0.0.8', '127.0.0.8', '127.0.0.9']) await silentClient(from);
+    const [silentSaw, next] = await Promise.all([everything(silent), request('127.0.0.10')]);
+    expect(next.status).toBe(200);
+    expect(silentSaw).toBe('');
   });
 
   test('a client that never finishes its headers gets 408 at the headers time-out, a silent one a plain close, and their places are free again', () => {

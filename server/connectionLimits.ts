@@ -5,9 +5,9 @@ import type { Socket } from 'node:net';
 
 export interface ConnectionLimits {
   /**
-   * Open connections in all. Past it a new connection takes the place of the one that has waited
-   * longest without a request under way; when every one has a request under way, the new one is
-   * answered 503 and closed.
+   * Open connections in all. Past it a new connection takes the place of one without a request
+   * under way (one part way through its headers first); when every one has a request under way,
+   * the new one is answered 503 and closed.
    */
   maxConnections: number;
   /** Open connections from one address; past it that address's new ones are answered 503. */
@@ -102,14 +102,24 @@ export function limitConnections(server: Server, limits: ConnectionLimits): void
     toldOfAccept = true;
   });
 
+  // A connection part way through its headers goes first, the one that has waited longest; then
+  // one that has sent nothing, never used or idle between requests.
   const makeRoom = (): boolean => {
+    let quiet: Socket | undefined;
+    let chosen: Socket | undefined;
     for (const socket of open) {
       if (leaving.has(socket) || busy.has(socket)) continue;
-      leaving.add(socket);
-      answerClientError({ code: 'ERR_HTTP_REQUEST_TIMEOUT' }, socket);
-      return true;
+      if (!isSilent(socket)) {
+        chosen = socket;
+        break;
+      }
+      quiet ??= socket;
     }
-    return false;
+    chosen ??= quiet;
+    if (chosen === undefined) return false;
+    leaving.add(chosen);
+    answerClientError({ code: 'ERR_HTTP_REQUEST_TIMEOUT' }, chosen);
+    return true;
   };
 
   server.on('connection', (socket: Socket) => {

@@ -149,7 +149,13 @@ describe('GET the flight map', () => {
   });
 });
 
-const maps = (limits?: Partial<MapRenderLimits>) => new FlightMaps(boards, directory.byCode, limits);
+const made: FlightMaps[] = [];
+const maps = (limits?: Partial<MapRenderLimits>) => {
+  const map = new FlightMaps(boards, directory.byCode, limits);
+  made.push(map);
+  return map;
+};
+afterAll(() => Promise.all(made.map((map) => map.close())));
 
 describe('the map of a flight in the air', () => {
 

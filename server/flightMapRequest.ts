@@ -4,10 +4,10 @@ import type { Airport } from '../src/airports/Airport';
 import { entityTag } from './boardReplies';
 import type { FlightBoards } from './flightBoard';
 import type { FlightMapScene } from './flightMap';
-import { renderFlightMap } from './flightMap';
 import type { FlightCode } from './flightPosition';
 import { findFlight, flightProgress, flightTimes, lonLatOf } from './flightPosition';
 import { LruCache } from './LruCache';
+import { MapWorkers } from './mapWorkers';
 
 export const FLIGHT_MAP_PATH = '/fvXMLDemoMapEstPos/flightviewCGI.exe';
 
@@ -59,7 +59,7 @@ const MINUTE = 60_000;
 
 /** How much drawing the map route may take on at once, and how much it keeps. */
 export interface MapRenderLimits {
-  /** Pictures drawn at the same time; each takes a worker thread and tens of milliseconds. */
+  /** Pictures drawn at the same time, each on a thread of its own; a picture takes tens of milliseconds. */
   maxRendering: number;
   /** Pictures waiting their turn; a request past them is answered 503. */
   maxWaiting: number;
@@ -68,8 +68,8 @@ export interface MapRenderLimits {
 }
 
 /**
- * Two renders at once leave the other two of libuv's four worker threads to the file reads of the
- * web build; a queue of 16 waits at most about half a second.
+ * Two drawing threads leave the service's own thread and the rest of the cores to board requests;
+ * a line of 16 waits at most about half a second.
  */
 export const MAP_RENDER_LIMITS: MapRenderLimits = { maxRendering: 2, maxWaiting: 16, cacheBytes: 32 * 1024 * 1024 };
 
@@ -116,6 +116,7 @@ export class FlightMaps {
   // Renders under way or in line are shared, so a burst of the same request draws once.
   private readonly pending = new Map<string, Promise<DrawnMap>>();
   private readonly queue: BoundedQueue;
+  private readonly workers: MapWorkers;
 
   constructor(
     private readonly boards: FlightBoards,
@@ -124,6 +125,7 @@ export class FlightMaps {
   ) {
     const { maxRendering, maxWaiting, cacheBytes } = { ...MAP_RENDER_LIMITS, ...limits };
     this.queue = new BoundedQueue(maxRendering, maxWaiting);
+    this.workers = new MapWorkers(maxRendering);
     this.drawn = new LruCache<DrawnMap>(cacheBytes, (key, map) => key.length * 2 + map.png.length + map.etag.length * 2 + 64);
   }
 
@@ -152,7 +154,8 @@ export class FlightMaps {
     if (kept !== undefined) return { ok: true, ...kept, maxAgeSeconds };
     let drawing = this.pending.get(key);
     if (drawing === undefined) {
-      drawing = this.queue.run(() => renderFlightMap(this.scene(parsed.query, minute)).then((png) => ({ png, etag: entityTag(png) })));
+      const scene = this.scene(parsed.query, minute);
+      drawing = this.queue.run(() => this.workers.draw(scene).then((png) => ({ png, etag: entityTag(png) })));
       if (drawing === undefined) {
         return { ok: false, status: 503, error: 'map service busy: too many maps being drawn; try again shortly', retryAfterSeconds: BUSY_RETRY_SECONDS };
       }
@@ -163,5 +166,10 @@ export class FlightMaps {
       ).finally(() => this.pending.delete(key));
     }
     return { ok: true, ...(await drawing), maxAgeSeconds };
+  }
+
+  /** Stops the drawing threads. */
+  close(): Promise<void> {
+    return this.workers.close();
   }
 }
