@@ -39,9 +39,10 @@ describe('the package identifier npm start serves', () => {
   test.each([
     // The edition table and three-letter parts are Android's; the browser reads identifiers as iOS does.
     ['com.skyvane.heathrowflights', 'On Android it is the LHR edition; for that airport here use com.skyvane.lhrweb.'],
-    ['com.skyvane.dub', '"dub" is neither. On Android it is the DUB edition; for that airport here use com.skyvane.dubweb.'],
+    ['com.skyvane.dub', '"dub" is not that'],
+    ['com.skyvane.dub', 'On Android it is the DUB edition; for that airport here use com.skyvane.dubweb.'],
     ['com.skyvane.heathrowflightspro', 'On Android it is the LHR edition'],
-    ['com.skyvane.nowhereflights', '"nowhereflights" is neither.'],
+    ['com.skyvane.nowhereflights', '"nowhereflights" is not that'],
     ['com.skyvane.zzqweb', 'it names the airport ZZQ, which the airport directory does not know.'],
     ['com.skyvane', 'it is not a package identifier'],
     ['com..dubweb', 'it is not a package identifier'],
@@ -49,7 +50,7 @@ describe('the package identifier npm start serves', () => {
     ['com.skyvane.dubweb/', 'it is not a package identifier'],
   ])('%s is refused: %s', (packageName, reason) => {
     const message = refusal(packageName);
-    expect(message).toContain(`"${packageName}" cannot be served`);
+    expect(message).toContain(`"${packageName}" cannot be served:`);
     expect(message).toContain(reason);
     for (const example of EXAMPLE_PACKAGES) expect(message).toContain(example.packageName);
   });

@@ -57,13 +57,15 @@ export function checkStartPackage(packageName: string, airports: AirportLookup, 
 function whyNoAirport(packageName: string, code: string, airports: AirportLookup, editionTable: Readonly<Record<string, string>>): string {
   const segment = packageName.split('.')[2] ?? '';
   if (code !== 'error') return `it names the airport ${code}, which the airport directory does not know.`;
-  const rule = `in the browser, as on iOS, the third part is an airport code and three or four more letters ("dubweb", "lhrplus"), or contains "world"; "${segment}" is neither.`;
+  const rule =
+    'in the browser, as on iOS, the third part names the airport: its code and three or four more letters ("dubweb", "lhrplus").\n' +
+    `"${segment}" is not that, and the identifier has no "world" in it for the worldwide edition.`;
   // Names of the edition table and three-letter parts work on Android only: say which edition it is there.
   const androidCode = airportCodeForAndroidBundle(packageName, editionTable).toUpperCase();
   const androidAirport = airports(androidCode);
-  if (androidAirport === undefined) return `it names no edition: ${rule}`;
+  if (androidAirport === undefined) return rule;
   const example = packageName.split('.').slice(0, 2).concat(`${androidAirport.fs.toLowerCase()}web`).join('.');
-  return `${rule} On Android it is the ${androidAirport.fs} edition; for that airport here use ${example}.`;
+  return `${rule}\nOn Android it is the ${androidAirport.fs} edition; for that airport here use ${example}.`;
 }
 
 function refused(packageName: string, reason: string): StartEditionCheck {
@@ -72,7 +74,9 @@ function refused(packageName: string, reason: string): StartEditionCheck {
   return {
     ok: false,
     message: [
-      `The package identifier "${packageName}" cannot be served: ${reason}`,
+      `The package identifier "${packageName}" cannot be served:`,
+      ...reason.split('\n').map((line) => `  ${line}`),
+      '',
       'Package identifiers that work (npm start -- --package ID, or SKYVANE_PACKAGE=ID):',
       ...examples,
     ].join('\n'),
