@@ -98,7 +98,7 @@ function printFirstRunNotice(fetchingNode) {
   const what = fetchingNode ? `Node 24 and ${packages}` : packages;
   console.log(
     `First run: installing ${what} takes about 2 to 4 minutes, depending on the network; ` +
-      'building the web app then takes about half a minute. Later runs skip the install.\n',
+      'the first web build then takes about 20 seconds. Later runs skip the install and start in seconds.\n',
   );
 }
 

@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   if (!checked.ok) throw new Error(checked.message);
   const webRoot = parsed.options.webRoot ?? join(repoRoot, 'dist');
   if (!args.includes('--no-build') || !existsSync(join(webRoot, 'index.html'))) {
-    console.log('Building the web app (about half a minute) ...');
+    console.log('Building the web app (about 20 seconds the first time, a few after that) ...');
     buildWeb(webRoot);
   }
   const server = await startServer({ ...parsed.options, webRoot, settings, packageName });
