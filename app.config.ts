@@ -96,7 +96,12 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { buildSettings: overrides },
+  extra: {
+    buildSettings: overrides,
+    // There is no Expo Router here, yet Expo's CLI looks for its folder on every build and announces
+    // src/app when it guesses; naming the folder it would pick keeps the bundles the same and quiet.
+    router: { root: 'src/app' },
+  },
 };
 
 // The television edition's manifest entries come from our own plugin, applied to the finished config.

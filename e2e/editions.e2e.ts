@@ -120,6 +120,23 @@ void describe('editions in the browser', () => {
     await app.close();
   });
 
+  void test('an identifier that names no airport in the browser ends in the error view with Retry', async () => {
+    // An Android-only name: npm start refuses it, but a build can still be handed one.
+    const server = await servers.serverFor('com.skyvane.heathrowflights');
+    const app = await openApp(browser, `${server.url}/`, { installedTime: NOW });
+    const { page } = app;
+    const errorView = page.getByTestId('error-view');
+    await errorView.waitFor();
+    await errorView.getByRole('button', { name: en.retry }).waitFor();
+    await errorView.getByRole('button', { name: en.contact_developer }).waitFor();
+    const details = (await errorView.getByText('Additional Information:').textContent()) ?? '';
+    assert.ok(details.length > 'Additional Information: '.length, `the error view says what failed: ${details}`);
+    assert.equal(await boardRows(page).count(), 0);
+    await screenshot(page, 'board-no-edition-airport');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   void describe('the fourth action-bar button', () => {
     const cases = [
       { packageName: 'com.skyvane.worldflights', adFree: false },

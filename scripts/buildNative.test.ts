@@ -51,5 +51,8 @@ describe('npm run build:native', () => {
     if (run.status !== 0) throw new Error(`build:native failed (exit ${run.status}):\n${output.slice(-6000)}`);
     expect(run.stdout).toMatch(/android +Hermes bundle [\d,]+ kB raw, [\d,]+ kB gzip/);
     expect(run.stdout).toMatch(/ios +Hermes bundle [\d,]+ kB raw, [\d,]+ kB gzip/);
+    // Expo's CLI announces the Expo Router folder it guesses unless the config names one; there is no
+    // router here, and nobody running a build could act on the line.
+    expect(output).not.toContain('Expo Router');
   }, 300_000);
 });

@@ -4,8 +4,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkStartPackage, readyLine } from './lib/startEdition';
 import { buildWeb, repoRoot } from './lib/webBuild';
+import { overridesFromEnv, resolveBuildSettings } from '../config/buildSettings';
 import { startServer } from '../server/app';
+import { readServiceDirectory } from '../server/directory';
 import { parseCommandLine, USAGE } from '../server/main';
 
 async function main(): Promise<void> {
@@ -19,14 +22,19 @@ async function main(): Promise<void> {
     return;
   }
   if (!parsed.ok) throw new Error(`${parsed.error}\n${USAGE}`);
+  const settings = resolveBuildSettings(overridesFromEnv(process.env));
+  // SKYVANE_PACKAGE, when set, is already the settings' default edition.
+  const packageName = parsed.options.packageName ?? settings.defaultPackageName;
+  const { byCode } = readServiceDirectory(parsed.options.airportsFile);
+  const checked = checkStartPackage(packageName, (code) => byCode.get(code), settings.editionTable);
+  if (!checked.ok) throw new Error(checked.message);
   const webRoot = parsed.options.webRoot ?? join(repoRoot, 'dist');
-  if (!args.includes('--no-build') || !existsSync(join(webRoot, 'index.html'))) buildWeb(webRoot);
-  const server = await startServer({
-    ...parsed.options,
-    webRoot,
-    packageName: parsed.options.packageName ?? (process.env as Record<string, string | undefined>).SKYVANE_PACKAGE,
-  });
-  console.log(`\nSkyvane is running at ${server.url}/  (press Ctrl+C to stop)\n`);
+  if (!args.includes('--no-build') || !existsSync(join(webRoot, 'index.html'))) {
+    console.log('Building the web app (about 20 seconds the first time, a few after that) ...');
+    buildWeb(webRoot);
+  }
+  const server = await startServer({ ...parsed.options, webRoot, settings, packageName });
+  console.log(`\n${readyLine(checked.edition, server.url)}\n`);
   const stop = () => {
     void server.close().finally(() => process.exit(0));
   };
