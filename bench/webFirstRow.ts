@@ -29,6 +29,33 @@ const PACKAGE_NAME = 'com.skyvane.worldflights';
 const LOCALE = 'en-GB';
 const VIEWPORT = { width: 412, height: 860 };
 
+/** How the browser is held back for a load: none, or a mid-range phone on a mobile network. */
+interface Profile {
+  label: string;
+  /** Chromium's CPU slow-down factor (DevTools' Emulation.setCPUThrottlingRate). */
+  cpuSlowdown?: number;
+  /** Network.emulateNetworkConditions: round trip in ms, bytes per second each way. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+const UNTHROTTLED: Profile = { label: 'unthrottled' };
+const PHONE: Profile = {
+  label: 'as on a phone (CPU 4 x slower; network 150 ms round trip, 9 Mbit/s down, 1.5 Mbit/s up)',
+  cpuSlowdown: 4,
+  network: { latency: 150, downloadThroughput: (9_000_000 / 8) | 0, uploadThroughput: (1_500_000 / 8) | 0 },
+};
+
+/** Applies `profile` to `page` before it navigates. */
+async function holdBack(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
+  if (profile.cpuSlowdown === undefined && profile.network === undefined) return;
+  const session = await context.newCDPSession(page);
+  if (profile.cpuSlowdown !== undefined) await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  if (profile.network !== undefined) {
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+}
+
 /** A board row: a button in the board list whose accessible name is the flight's spoken summary. */
 const FIRST_ROW_SELECTOR = '[data-testid="board-list"] [role="button"][aria-label]';
 const BASELINE_SELECTOR = `#${BASELINE_MARK}`;
@@ -204,6 +231,7 @@ async function coldLoad(
   selector: string,
   label: string,
   onPage?: (page: Page) => void,
+  profile: Profile = UNTHROTTLED,
 ): Promise<Load> {
   const context = await browser.newContext({ locale: LOCALE, viewport: VIEWPORT });
   try {
@@ -217,6 +245,7 @@ async function coldLoad(
       if (response.status() >= 400) failures.push(`${response.url()} (HTTP ${response.status()})`);
     });
     onPage?.(page);
+    await holdBack(context, page, profile);
     try {
       await page.goto(`${server.url}${path}`, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
     } catch (error) {
@@ -302,13 +331,43 @@ async function inventory(browser: Browser, server: RunningServer): Promise<Inven
   }
 }
 
-async function timedLoad(browser: Browser, server: RunningServer, which: 'app' | 'baseline', round: number): Promise<number> {
+async function timedLoad(browser: Browser, server: RunningServer, which: 'app' | 'baseline', round: number, profile: Profile): Promise<number> {
   const load =
     which === 'app'
-      ? await coldLoad(browser, server, '/', FIRST_ROW_SELECTOR, `app load ${round}`)
-      : await coldLoad(browser, server, BASELINE_PAGE, BASELINE_SELECTOR, `baseline load ${round}`);
+      ? await coldLoad(browser, server, '/', FIRST_ROW_SELECTOR, `app load ${round}`, undefined, profile)
+      : await coldLoad(browser, server, BASELINE_PAGE, BASELINE_SELECTOR, `baseline load ${round}`, undefined, profile);
   await load.context.close();
   return load.shownMs;
+}
+
+/** The app's first row against the static page, both loaded `ROUNDS` times with `profile`. */
+async function compareLoads(browser: Browser, server: RunningServer, profile: Profile, baselineBytes: number, inventoryMs: number): Promise<void> {
+  // One unmeasured load of each, as the inventory load was for the app.
+  await timedLoad(browser, server, 'baseline', 0, profile);
+  if (profile !== UNTHROTTLED) await timedLoad(browser, server, 'app', 0, profile);
+  const appTimes: number[] = [];
+  const baseTimes: number[] = [];
+  for (let round = 1; round <= ROUNDS; round++) {
+    // Alternate which goes first, so a drift in the machine's state falls on both alike.
+    if (round % 2 === 1) {
+      baseTimes.push(await timedLoad(browser, server, 'baseline', round, profile));
+      appTimes.push(await timedLoad(browser, server, 'app', round, profile));
+    } else {
+      appTimes.push(await timedLoad(browser, server, 'app', round, profile));
+      baseTimes.push(await timedLoad(browser, server, 'baseline', round, profile));
+    }
+  }
+  const base = median(baseTimes);
+  const app = median(appTimes);
+  const ratio = app / base;
+  const spread = (times: number[]) => `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
+  report(
+    `Navigation to visible, ${profile.label}, median of ${ROUNDS} cold loads each, alternating: ` +
+      `static page with ${kB(baselineBytes)} of parsed, never-run JavaScript ${base.toFixed(0)} ms (${spread(baseTimes)}) | ` +
+      `app's first board row ${app.toFixed(0)} ms (${spread(appTimes)})` +
+      (profile === UNTHROTTLED ? `; inventory load ${inventoryMs.toFixed(0)} ms` : ''),
+  );
+  report(`First board row / static page, ${profile.label} = ${ratio.toFixed(2)} x (goal <= ${GOAL_RATIO} x): ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
 }
 
 function chunkLine(chunk: Chunk): string {
@@ -378,30 +437,7 @@ export async function runWebFirstRowBench(): Promise<void> {
     // 2. The time to the first row against a static page with the same JavaScript, parsed only.
     if (found.before.length === 0) throw new Error('Web first-row bench: no script was loaded before the first row');
     const baselineBytes = writeBaselinePage(found.before.map((l) => l.body));
-    // One unmeasured baseline load, as the inventory load was for the app.
-    await timedLoad(browser, server, 'baseline', 0);
-    const appTimes: number[] = [];
-    const baseTimes: number[] = [];
-    for (let round = 1; round <= ROUNDS; round++) {
-      // Alternate which goes first, so a drift in the machine's state falls on both alike.
-      if (round % 2 === 1) {
-        baseTimes.push(await timedLoad(browser, server, 'baseline', round));
-        appTimes.push(await timedLoad(browser, server, 'app', round));
-      } else {
-        appTimes.push(await timedLoad(browser, server, 'app', round));
-        baseTimes.push(await timedLoad(browser, server, 'baseline', round));
-      }
-    }
-    const base = median(baseTimes);
-    const app = median(appTimes);
-    const ratio = app / base;
-    const spread = (times: number[]) => `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
-    report(
-      `Navigation to visible, median of ${ROUNDS} cold loads each, alternating: ` +
-        `static page with ${kB(baselineBytes)} of parsed, never-run JavaScript ${base.toFixed(0)} ms (${spread(baseTimes)}) | ` +
-        `app's first board row ${app.toFixed(0)} ms (${spread(appTimes)}); inventory load ${found.firstRowMs.toFixed(0)} ms`,
-    );
-    report(`First board row / static page = ${ratio.toFixed(2)} x (goal <= ${GOAL_RATIO} x): ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
+    for (const profile of [UNTHROTTLED, PHONE]) await compareLoads(browser, server, profile, baselineBytes, found.firstRowMs);
   } finally {
     await browser?.close().catch((error: unknown) => report(`Web first-row bench: closing Chromium failed: ${errorText(error)}`));
     await server?.close().catch((error: unknown) => report(`Web first-row bench: closing the service failed: ${errorText(error)}`));
