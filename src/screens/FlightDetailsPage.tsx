@@ -112,7 +112,7 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
           arrowColor: theme.colors.onSurface,
         })}
         {/* Drawn like a chip, but only a label: a Paper chip says it is a selectable control. */}
-        <View style={[styles.status, { backgroundColor: colors.status(flight.statusColor) }]}>
+        <View style={[styles.status, { backgroundColor: colors.status(flight.statusColor) }]} testID="flight-status">
           <Text variant="labelLarge" style={[styles.statusText, { color: colors.onStatus(isDarkMode) }]}>
             {flight.statusText}
           </Text>
