@@ -1,5 +1,6 @@
-// What assistive technology meets: an axe-core audit of each screen in light and dark, the names of
-// the controls in another language, and the way through the board with the keyboard alone.
+// What assistive technology meets: an axe-core audit of each screen in light and dark, with and
+// without the device asking for more contrast, the names of the controls in another language, and
+// the way through the board with the keyboard alone.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
@@ -23,6 +24,7 @@ import {
   serve,
   waitForBoard,
   waitUntilShown,
+  wheelBoard,
 } from './harness';
 
 /** Sunday 1 June 2025, 13:02:30 in London; the browser's clock starts there and runs on. */
@@ -46,8 +48,32 @@ interface Finding {
   targets: string[];
 }
 
+/**
+ * The board's fixed swatches that fall short of 4.5:1 where they are drawn. A flight record carries
+ * them as they are, so in the default mode a colour-contrast finding whose text or background is
+ * one of them is expected; with more contrast asked for, the board draws darker shades instead and
+ * nothing is exempt. Ratios: on the light theme's card, and under the white label or badge text.
+ */
+const FIXED_SWATCHES_SHORT_OF_CONTRAST: readonly { color: string; reason: string }[] = [
+  { color: '#f44336', reason: 'red, cancelled or diverted in the light theme: 3.0:1 on the card, 3.7:1 under white' },
+  { color: '#4caf50', reason: 'green, arrived or departed on time in the light theme: 2.3:1 on the card, 2.8:1 under white' },
+  { color: '#ff6e40', reason: 'deep orange accent, delayed or late in the light theme: 2.3:1 on the card, 2.8:1 under white' },
+  { color: '#009688', reason: 'teal, terminal 2, B, 2A to 2J and any unlisted or missing terminal: 3.7:1 under white' },
+  { color: '#228b22', reason: 'forest green, terminal 4, 4N, 4S and D: 4.4:1 under white' },
+  { color: '#9e9e9e', reason: 'grey, terminal 6 and F: 2.7:1 under white' },
+];
+
+/** The two ways the device may ask for contrast, as Playwright emulates `prefers-contrast`. */
+const contrastModes = [
+  { contrast: 'no-preference', label: '', exempt: FIXED_SWATCHES_SHORT_OF_CONTRAST.map((s) => s.color) },
+  { contrast: 'more', label: ' with more contrast', exempt: [] },
+] as const;
+
 // Runs in the page (a text, so nothing of the test's own build reaches the page).
-const AXE_RUN = `(async () => {
+const axeRun = (exemptColors: readonly string[]) => `(async () => {
+  const exempt = new Set(${JSON.stringify(exemptColors)});
+  const inExemptColor = (node) =>
+    [...node.any, ...node.all, ...node.none].some((check) => exempt.has(check.data?.fgColor) || exempt.has(check.data?.bgColor));
   const words = (text) => text.toLowerCase().split(/[^\\p{L}\\p{N}]+/u).filter(Boolean).join(' ');
   const holdsShownText = (selector) => {
     const element = document.querySelector(selector);
@@ -56,7 +82,12 @@ const AXE_RUN = `(async () => {
   };
   const results = await axe.run(document, { resultTypes: ['violations'] });
   return results.violations.map((v) => {
-    const nodes = v.id === 'label-content-name-mismatch' ? v.nodes.filter((n) => !holdsShownText(String(n.target[0]))) : v.nodes;
+    const nodes =
+      v.id === 'label-content-name-mismatch'
+        ? v.nodes.filter((n) => !holdsShownText(String(n.target[0])))
+        : v.id === 'color-contrast'
+          ? v.nodes.filter((n) => !inExemptColor(n))
+          : v.nodes;
     return {
       rule: v.id,
       impact: v.impact ?? 'unknown',
@@ -79,11 +110,12 @@ const AXE_RUN = `(async () => {
  * ("13:05" over "Sun" becomes "13:05Sun"), so a board row, whose summary holds every text the row
  * shows in order, still fails it. For board rows only, that finding is checked again here on the
  * text as the browser lays it out (innerText, with a break between blocks) and kept when the row's
- * name does not hold that text word for word.
+ * name does not hold that text word for word. Colour-contrast findings in one of `exemptColors`
+ * (lower-case "#rrggbb", as text or background) are left out.
  */
-async function audit(page: Page): Promise<Finding[]> {
+async function audit(page: Page, exemptColors: readonly string[] = []): Promise<Finding[]> {
   if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate<(Finding & { keptNodes: number })[]>(AXE_RUN);
+  const violations = await page.evaluate<(Finding & { keptNodes: number })[]>(axeRun(exemptColors));
   return violations.filter((v) => v.keptNodes > 0).map(({ keptNodes: _kept, ...finding }) => finding);
 }
 
@@ -170,24 +202,95 @@ void describe('accessibility in the browser', () => {
     return app;
   }
 
-  for (const scheme of schemes) {
-    for (const screen of screens) {
-      void test(`axe finds nothing serious on the ${screen.name} in ${scheme}`, async () => {
-        const app = await openBoard({ colorScheme: scheme });
-        try {
-          await screen.open(app.page, english);
-          await screenshot(app.page, `a11y-${screen.name.replace(/ /g, '-')}-${scheme}`);
-          const findings = await audit(app.page);
-          const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-          if (serious.length > 0) console.log(`${screen.name} (${scheme}):\n${describeFindings(serious)}`);
-          assert.equal(serious.length, 0, `${screen.name} in ${scheme}:\n${describeFindings(serious)}`);
-          assert.deepEqual(app.errors, []);
-        } finally {
-          await app.close();
-        }
-      });
+  for (const mode of contrastModes) {
+    for (const scheme of schemes) {
+      for (const screen of screens) {
+        const where = `${screen.name} in ${scheme}${mode.label}`;
+        void test(`axe finds nothing serious on the ${where}`, async () => {
+          const app = await openBoard({ colorScheme: scheme, contrast: mode.contrast });
+          try {
+            await screen.open(app.page, english);
+            const shot = `a11y-${screen.name.replace(/ /g, '-')}-${scheme}${mode.contrast === 'more' ? '-more-contrast' : ''}`;
+            await screenshot(app.page, shot);
+            const findings = await audit(app.page, mode.exempt);
+            const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+            if (serious.length > 0) console.log(`${where}:\n${describeFindings(serious)}`);
+            assert.equal(serious.length, 0, `${where}:\n${describeFindings(serious)}`);
+            assert.deepEqual(app.errors, []);
+          } finally {
+            await app.close();
+          }
+        });
+      }
     }
   }
+
+  void test('the board and the details follow the contrast setting while shown: the fixed swatches turn into darker shades', async () => {
+    const app = await openBoard({ colorScheme: 'light' });
+    const { page } = app;
+    let fetches = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/fids') fetches++;
+    });
+    const rgb = (colors: readonly string[]) =>
+      JSON.stringify(colors.map((color) => `rgb(${[1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16)).join(', ')})`));
+    const statusSwatches = rgb(['#f44336', '#4caf50', '#ff6e40']);
+    const allSwatches = rgb(FIXED_SWATCHES_SHORT_OF_CONTRAST.map((s) => s.color));
+    // Whether a text under `root` (or, with `backgrounds`, a background there) that is in view
+    // inside `root` is drawn in one of `swatches`.
+    const drawnIn = (swatches: string, root: string, backgrounds: boolean) => `(() => {
+      const swatches = ${swatches};
+      const box = document.querySelector('${root}')?.getBoundingClientRect();
+      if (box === undefined) return false;
+      return [...document.querySelectorAll('${root}, ${root} *')].some((e) => {
+        const r = e.getBoundingClientRect();
+        if (r.height === 0 || r.top < box.top || r.bottom > box.bottom) return false;
+        const style = getComputedStyle(e);
+        return (e.childElementCount === 0 && e.textContent !== '' && swatches.includes(style.color)) || (${backgrounds} && swatches.includes(style.backgroundColor));
+      });
+    })()`;
+    const board = '[data-testid="board-list"]';
+    const contrastFindings = async (exempt: readonly string[] = []) => (await audit(page, exempt)).filter((f) => f.rule === 'color-contrast');
+    const exempt = contrastModes[0].exempt;
+    try {
+      // The flights that arrived a while ago are drawn in the green and orange swatches: scroll up to them.
+      for (let step = 0; step < 8 && !(await page.evaluate<boolean>(drawnIn(statusSwatches, board, false))); step++) {
+        await wheelBoard(page, -500);
+      }
+      await page.waitForFunction(drawnIn(statusSwatches, board, false));
+      await screenshot(page, 'a11y-board-light-earlier-flights');
+      assert.ok((await contrastFindings()).length > 0, 'axe, with nothing exempt, flags the swatches');
+      assert.deepEqual(await contrastFindings(exempt), [], 'and nothing but them');
+
+      await page.emulateMedia({ contrast: 'more' });
+      await page.waitForFunction(`!${drawnIn(allSwatches, board, true)}`);
+      await screenshot(page, 'a11y-board-light-contrast-turned-on');
+      assert.deepEqual(await contrastFindings(), [], 'the board with more contrast');
+
+      // The details of such a flight: its status label is drawn in the darker shade too.
+      const index = await boardRows(page).evaluateAll(
+        (rows, swatches) =>
+          rows.findIndex((row) => Array.from(row.querySelectorAll('*')).some((e) => e.childElementCount === 0 && swatches.includes(getComputedStyle(e).color))),
+        // Red 800, green 900 and deep orange 900: the light theme's high-contrast status shades.
+        ['rgb(198, 40, 40)', 'rgb(27, 94, 32)', 'rgb(191, 54, 12)'],
+      );
+      assert.ok(index >= 0, 'a row in a darker status shade');
+      await boardRows(page).nth(index).click();
+      await waitUntilShown(page.getByRole('button', { name: english.toolkit.back, exact: true }));
+      const label = '[data-testid="flight-status"]';
+      assert.equal(await page.evaluate(drawnIn(allSwatches, label, true)), false, 'the status label in a darker shade');
+      assert.deepEqual(await contrastFindings(), [], 'the details with more contrast');
+      await screenshot(page, 'a11y-details-light-contrast-turned-on');
+
+      await page.emulateMedia({ contrast: 'no-preference' });
+      await page.waitForFunction(drawnIn(statusSwatches, label, true));
+      assert.deepEqual(await contrastFindings(exempt), [], 'the details back in the swatches');
+      assert.equal(fetches, 0, 'no board was fetched for it');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 
   void test('in German, every control of every screen has a German name', async () => {
     for (const screen of screens) {

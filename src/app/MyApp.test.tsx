@@ -14,6 +14,7 @@ import { FakeAnalytics } from '../platform/analytics/fake';
 import { MemoryAssetReader } from '../platform/assets/fake';
 import { AssetNotFoundError } from '../platform/assets/types';
 import { FakeClock } from '../platform/clock/fake';
+import { FakeContrastPreference } from '../platform/contrast/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import { fakeHttpGet, jsonResponse, offlineHttpGet } from '../platform/http/fake';
 import type { HttpGet } from '../platform/http/types';
@@ -133,6 +134,25 @@ describe('the shell and the home screen together', () => {
     await start(services(broken));
     expect(await screen.findByText('Skyvane could not start')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
+  });
+});
+
+describe('more contrast', () => {
+  test('the board follows the device’s contrast setting while it is shown, without fetching again', async () => {
+    const contrast = new FakeContrastPreference();
+    const http = fakeHttpGet(() => jsonResponse({ fidsData: [row('EI153', '11:10', { ...fromLondon, statusCode: 'C', remarksCode: 'CANCELLED', terminal: '2' })] }));
+    await start(services({ contrast, http }));
+    const expectDrawn = (status: string, badge: string) => {
+      expect(screen.getByText(/Cancelled/)).toHaveStyle({ color: status });
+      expect(screen.getByText(/T-2/).parent).toHaveStyle({ backgroundColor: badge });
+    };
+    await screen.findByText(/T-2/);
+    expectDrawn('#F44336', '#009688');
+    await act(async () => contrast.set(true));
+    expectDrawn('#C62828', '#00796B');
+    await act(async () => contrast.set(false));
+    expectDrawn('#F44336', '#009688');
+    expect(http.urls).toHaveLength(1);
   });
 });
 

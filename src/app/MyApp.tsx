@@ -1,5 +1,5 @@
 import { DefaultTheme as NavigationLight, DarkTheme as NavigationDark } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { resolveAppLanguage } from '../i18n/languageChoice';
 import type { FirebaseOptions } from '../platform/firebase/types';
 import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
 import { toolkitTexts } from '../i18n/toolkitTexts';
+import { MoreContrastContext } from '../ui/ContrastContext';
 import { FailureScreen } from '../ui/FailureScreen';
 import { SessionContext } from '../ui/SessionContext';
 import { ToolkitTextsContext } from '../ui/ToolkitTextsContext';
@@ -113,6 +114,8 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
 function AppShell({ services, session, ready }: { services: AppServices; session: AppSession; ready: Ready }) {
   const scheme = useColorScheme();
   const theme = scheme === 'dark' ? darkTheme : lightTheme;
+  // Followed live like the scheme: the rows redraw in the high-contrast shades, nothing is fetched.
+  const moreContrast = useSyncExternalStore(services.contrast.subscribe, services.contrast.moreContrast);
   const AdOverlay = services.ads.Overlay;
   const navigationTheme = useMemo(() => {
     const base = theme.dark ? NavigationDark : NavigationLight;
@@ -133,6 +136,7 @@ function AppShell({ services, session, ready }: { services: AppServices; session
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperIconSettings}>
         <SessionContext.Provider value={session}>
+        <MoreContrastContext.Provider value={moreContrast}>
         <AppServicesContext.Provider value={services}>
           <AppLocalizationsContext.Provider value={ready.texts}>
             <ToolkitTextsContext.Provider value={toolkitTexts(session.context.language)}>
@@ -144,6 +148,7 @@ function AppShell({ services, session, ready }: { services: AppServices; session
             </ToolkitTextsContext.Provider>
           </AppLocalizationsContext.Provider>
         </AppServicesContext.Provider>
+        </MoreContrastContext.Provider>
         </SessionContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -10,6 +10,8 @@ import { systemClock, systemRandom } from '../platform/clock';
 import type { Clock, RandomSource } from '../platform/clock/types';
 import { crashReporter } from '../platform/crashReports';
 import type { CrashReporter } from '../platform/crashReports/types';
+import { contrastPreference } from '../platform/contrast';
+import type { ContrastPreference } from '../platform/contrast/types';
 import { deviceFacts } from '../platform/device';
 import type { DeviceFacts } from '../platform/device/types';
 import { firebaseServices } from '../platform/firebase';
@@ -41,6 +43,8 @@ export interface AppServices {
   packageInfo: PackageInfoSource;
   runtimeConfig: () => Promise<WebRuntimeConfig>;
   device: DeviceFacts;
+  /** Whether the device asks for more contrast, followed while the app runs. */
+  contrast: ContrastPreference;
   clock: Clock;
   random: RandomSource;
   location: LocationServices;
@@ -69,6 +73,7 @@ export function realServices(): AppServices {
     packageInfo: packageInfoSource,
     runtimeConfig: loadRuntimeConfig,
     device: deviceFacts,
+    contrast: contrastPreference,
     clock: systemClock,
     random: systemRandom,
     location: locationServices,

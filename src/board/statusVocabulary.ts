@@ -11,20 +11,19 @@ export interface StatusIcon {
 
 export type Translate = (key: TranslationKey) => string;
 
-// Material palette swatches, as 32-bit ARGB. The light theme's status words are drawn on the light
-// card, so they take the darkest shade of their hue that reads there (4.5:1 or more); the dark
-// theme's accents already read on the dark card.
+// Material palette swatches (primary colours), as 32-bit ARGB. These are the values a flight record
+// carries; where some fall short of text contrast, ui/highContrast draws darker shades instead while
+// the device asks for more contrast.
 const INDIGO = 0xff3f51b5;
 const CYAN = 0xff00bcd4;
 const CYAN_ACCENT = 0xff18ffff;
-const RED_800 = 0xffc62828;
+const RED = 0xfff44336;
 const RED_ACCENT = 0xffff5252;
-const GREEN_900 = 0xff1b5e20;
+const GREEN = 0xff4caf50;
 const LIGHT_GREEN_ACCENT = 0xffb2ff59;
-const DEEP_ORANGE_900 = 0xffbf360c;
+const DEEP_ORANGE_ACCENT = 0xffff6e40;
 const ORANGE_ACCENT = 0xffffab40;
-// Terminal badges carry white text, so none is lighter than 4.5:1 against white.
-const TEAL_700 = 0xff00796b;
+const TEAL = 0xff009688;
 
 const STATUS_WORD_KEYS: ReadonlyMap<unknown, TranslationKey> = new Map<unknown, TranslationKey>([
   ['A', 'status_active'],
@@ -55,14 +54,14 @@ const OTHER_LOOK = look('gif_box', 'outlined', INDIGO, CYAN_ACCENT);
 const REMARKS_LOOKS: ReadonlyMap<unknown, RemarksLook> = new Map<unknown, RemarksLook>([
   ['BOARDING', OTHER_LOOK],
   ['ON_TIME', look('watch_later', 'outlined', INDIGO, CYAN_ACCENT)],
-  ['CANCELLED', look('cancel', 'filled', RED_800, RED_ACCENT)],
-  ['DIVERTED', look('cancel', 'filled', RED_800, RED_ACCENT)],
-  ['ARRIVED_ON_TIME', look('flight_land', 'rounded', GREEN_900, LIGHT_GREEN_ACCENT)],
-  ['ARRIVAL_DELAYED', look('warning_amber', 'sharp', DEEP_ORANGE_900, ORANGE_ACCENT)],
-  ['ARRIVED_LATE', look('flight_land', 'filled', DEEP_ORANGE_900, ORANGE_ACCENT)],
-  ['DEPARTED_ON_TIME', look('flight', 'rounded', GREEN_900, LIGHT_GREEN_ACCENT)],
-  ['DEPARTURE_DELAYED', look('warning_amber', 'outlined', DEEP_ORANGE_900, ORANGE_ACCENT)],
-  ['DEPARTED_LATE', look('flight', 'rounded', DEEP_ORANGE_900, ORANGE_ACCENT)],
+  ['CANCELLED', look('cancel', 'filled', RED, RED_ACCENT)],
+  ['DIVERTED', look('cancel', 'filled', RED, RED_ACCENT)],
+  ['ARRIVED_ON_TIME', look('flight_land', 'rounded', GREEN, LIGHT_GREEN_ACCENT)],
+  ['ARRIVAL_DELAYED', look('warning_amber', 'sharp', DEEP_ORANGE_ACCENT, ORANGE_ACCENT)],
+  ['ARRIVED_LATE', look('flight_land', 'filled', DEEP_ORANGE_ACCENT, ORANGE_ACCENT)],
+  ['DEPARTED_ON_TIME', look('flight', 'rounded', GREEN, LIGHT_GREEN_ACCENT)],
+  ['DEPARTURE_DELAYED', look('warning_amber', 'outlined', DEEP_ORANGE_ACCENT, ORANGE_ACCENT)],
+  ['DEPARTED_LATE', look('flight', 'rounded', DEEP_ORANGE_ACCENT, ORANGE_ACCENT)],
 ]);
 
 function remarksLook(remarksCode: unknown): RemarksLook {
@@ -100,11 +99,11 @@ export function getStatusColorFromRemarksCode(remarksCode: unknown, isDarkMode: 
 
 const TERMINAL_COLORS: readonly (readonly [number, readonly string[]])[] = [
   [0xff753a98, ['1', 'A', 'S']],
-  [TEAL_700, ['2', 'B', '2A', '2B', '2C', '2D', '2E', '2F', '2G', '2H', '2I', '2J']],
+  [TEAL, ['2', 'B', '2A', '2B', '2C', '2D', '2E', '2F', '2G', '2H', '2I', '2J']],
   [0xff0000ff, ['3', 'C']],
-  [0xff208520, ['4', '4N', '4S', 'D']],
+  [0xff228b22, ['4', '4N', '4S', 'D']],
   [0xffa52a2a, ['5', 'E']],
-  [0xff757575, ['6', 'F']],
+  [0xff9e9e9e, ['6', 'F']],
   [0xff99182c, ['7', 'G', 'D1']],
   [0xff000080, ['8', 'H', 'D2', 'M']],
   [0xff003366, ['I']],
@@ -120,7 +119,7 @@ export function getTerminalBackgroundColor(terminal: string): number {
   if (terminalColorMap.size === 0) {
     for (const [color, keys] of TERMINAL_COLORS) for (const key of keys) terminalColorMap.set(key, color);
   }
-  return terminalColorMap.get(terminal.toUpperCase()) ?? TEAL_700;
+  return terminalColorMap.get(terminal.toUpperCase()) ?? TEAL;
 }
 
 /** A CSS colour for an ARGB value: "#RRGGBB" when opaque, else "rgba(r, g, b, a)". */

@@ -13,12 +13,13 @@ import { Globals } from '../common/Globals';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeUrlOpener } from '../platform/urlOpener/fake';
 import { renderWithApp } from '../testing/renderWithApp';
+import type { RenderWithAppOptions } from '../testing/renderWithApp';
 import { testServices } from '../testing/testServices';
 
 const baseUrls = { flightMap: 'https://map.example', radar: 'https://radar.example' };
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-async function showDetails(fields: Partial<FidsDataFields> = {}) {
+async function showDetails(fields: Partial<FidsDataFields> = {}, options: RenderWithAppOptions = {}) {
   const urlOpener = new FakeUrlOpener();
   const clock = new FakeClock(Date.UTC(2026, 0, 5, 9, 30));
   const close = jest.fn();
@@ -27,6 +28,7 @@ async function showDetails(fields: Partial<FidsDataFields> = {}) {
     <AppServicesContext.Provider value={testServices({ urlOpener, clock })}>
       <FlightDetailsPage args={{ flight }} close={close} baseUrls={baseUrls} />
     </AppServicesContext.Provider>,
+    options,
   );
   return { urlOpener, clock, close, flight };
 }
@@ -76,6 +78,23 @@ describe('FlightDetailsPage', () => {
     await showDetails({ statusText: 'Delayed', statusColor: 0xffff9800 });
     expect(screen.getByText('Delayed')).toHaveStyle({ color: textColor });
   });
+
+  test.each([
+    // fetched in, its colour, drawn in, more contrast, label colour, label text
+    ['light', 0xfff44336, 'light', false, '#F44336', '#ffffff'],
+    ['light', 0xfff44336, 'light', true, '#C62828', '#ffffff'],
+    ['light', 0xfff44336, 'dark', true, '#FF5252', '#000000'],
+    ['dark', 0xffff5252, 'light', true, '#C62828', '#ffffff'],
+  ] as const)(
+    'a status fetched in %s (%s), shown in %s with more contrast %p, is a %s label with %s text',
+    async (fetched, statusColor, theme, moreContrast, background, text) => {
+      activeSession().isDarkMode.set(fetched === 'dark');
+      await showDetails({ statusText: 'Cancelled', statusColor }, { theme, moreContrast });
+      const label = screen.getByText('Cancelled');
+      expect(label).toHaveStyle({ color: text });
+      expect(label.parent).toHaveStyle({ backgroundColor: background });
+    },
+  );
 
   test('the radar button opens the flight on the radar website', async () => {
     const { urlOpener } = await showDetails({ airlineCode: 'EI', flightNumber: '154' });

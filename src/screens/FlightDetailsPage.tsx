@@ -9,7 +9,7 @@ import { useAppServices } from '../app/AppServicesContext';
 import type { PageProps } from '../app/pages';
 import { distanceToAirport } from '../airports/position';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
-import { argbToCss } from '../ui/colors';
+import { useBoardColors } from '../ui/ContrastContext';
 import { Icon } from '../ui/icons';
 import { useAppTheme } from '../ui/theme';
 import { useSession } from '../ui/SessionContext';
@@ -83,6 +83,7 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
   const services = useAppServices();
   const texts = useAppLocalizations();
   const theme = useAppTheme();
+  const colors = useBoardColors();
   const session = useSession();
   const serviceUrls = useStore(session.serviceUrls);
   const urls = props.baseUrls ?? serviceUrls;
@@ -111,8 +112,8 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
           arrowColor: theme.colors.onSurface,
         })}
         {/* Drawn like a chip, but only a label: a Paper chip says it is a selectable control. */}
-        <View style={[styles.status, { backgroundColor: argbToCss(flight.statusColor) }]}>
-          <Text variant="labelLarge" style={[styles.statusText, { color: isDarkMode ? '#000000' : '#ffffff' }]}>
+        <View style={[styles.status, { backgroundColor: colors.status(flight.statusColor) }]} testID="flight-status">
+          <Text variant="labelLarge" style={[styles.statusText, { color: colors.onStatus(isDarkMode) }]}>
             {flight.statusText}
           </Text>
         </View>

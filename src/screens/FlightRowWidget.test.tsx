@@ -46,6 +46,20 @@ describe('FlightRowWidget', () => {
     expect(screen.getByRole('img', { name: 'Departed 10:05' })).toBeOnTheScreen();
   });
 
+  test.each([
+    // more contrast, theme, status word and icon, badge of terminal 2
+    [false, 'light', '#4CAF50', '#009688'],
+    [true, 'light', '#1B5E20', '#00796B'],
+    [true, 'dark', '#B2FF59', '#00796B'],
+  ] as const)('with more contrast %p in the %s theme, the status word is drawn in %s and the terminal badge in %s', async (moreContrast, theme, status, badge) => {
+    const flight = makeFlight({ ...departed, terminal: '2' });
+    await renderWithApp(<FlightRowWidget flight={flight} />, { moreContrast, theme });
+    expect(screen.getByText('Departed 10:05')).toHaveStyle({ color: status });
+    expect(screen.getByText('T-2').parent).toHaveStyle({ backgroundColor: badge });
+    // Only the drawing changes: the record keeps the colour its fetch gave it.
+    expect(flight.statusColor).toBe(0xff4caf50);
+  });
+
   test('texts of body size follow the theme’s large body text', async () => {
     const theme = { ...lightTheme, fonts: { ...lightTheme.fonts, bodyLarge: { ...lightTheme.fonts.bodyLarge, fontSize: 21 } } };
     await renderWithApp(<FlightRowWidget flight={makeFlight({ gate: '4' })} />, { theme });

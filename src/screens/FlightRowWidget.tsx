@@ -10,7 +10,7 @@ import { LOGO_TABLE } from './logoTable';
 import type { LogoPicture } from './logoTable';
 import type { FidsData } from '../board/FidsData';
 import { getTerminalBackgroundColor } from '../board/statusVocabulary';
-import { argbToCss } from '../ui/colors';
+import { useBoardColors } from '../ui/ContrastContext';
 import { Icon } from '../ui/icons';
 import { useAppTheme } from '../ui/theme';
 
@@ -64,8 +64,9 @@ export function getImage(flight: FidsData, logos: Readonly<Record<string, LogoPi
 /** The board row of one flight. */
 export function FlightRowWidget({ flight }: { flight: FidsData }) {
   const theme = useAppTheme();
+  const colors = useBoardColors();
   const body = { fontSize: theme.fonts.bodyLarge.fontSize };
-  const statusColor = argbToCss(flight.statusColor);
+  const statusColor = colors.status(flight.statusColor);
   const terminalLabel = flight.getTerminalWithLabel();
   const gateLabel = flight.getGateWithLabel();
   const bagLabel = flight.getBagWithLabel();
@@ -120,7 +121,7 @@ export function FlightRowWidget({ flight }: { flight: FidsData }) {
       </View>
       {terminalLabel !== '' ? (
         <View
-          style={[styles.badge, { backgroundColor: argbToCss(getTerminalBackgroundColor(flight.getTerminal())) }]}
+          style={[styles.badge, { backgroundColor: colors.terminal(getTerminalBackgroundColor(flight.getTerminal())) }]}
           onLayout={onBadgeLayout}
         >
           <Text style={[styles.badgeText, body]}>{terminalLabel}</Text>

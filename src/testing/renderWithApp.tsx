@@ -11,6 +11,7 @@ import { activeSession } from '../common/AppSession';
 import { AppLocalizations } from '../i18n/AppLocalizations';
 import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
 import { MemoryAssetReader } from '../platform/assets/fake';
+import { MoreContrastContext } from '../ui/ContrastContext';
 import { paperIconSettings } from '../ui/icons';
 import { SessionContext } from '../ui/SessionContext';
 import { darkTheme, lightTheme } from '../ui/theme';
@@ -23,6 +24,8 @@ export interface RenderWithAppOptions {
   texts?: AppLocalizations;
   /** The run's session; the test's fresh one when not given. */
   session?: AppSession;
+  /** The device asks for more contrast (it does not by default). */
+  moreContrast?: boolean;
 }
 
 let english: Promise<AppLocalizations> | undefined;
@@ -46,7 +49,9 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
     return (
       <PaperProvider theme={theme} settings={paperIconSettings}>
         <SessionContext.Provider value={session}>
-          <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>
+          <MoreContrastContext.Provider value={options.moreContrast ?? false}>
+            <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>
+          </MoreContrastContext.Provider>
         </SessionContext.Provider>
       </PaperProvider>
     );

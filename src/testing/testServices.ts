@@ -10,6 +10,7 @@ import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { FakeTrackingTransparency } from '../platform/tracking/fake';
 import { MemoryAssetReader } from '../platform/assets/fake';
 import { FakeClock, SequenceRandom } from '../platform/clock/fake';
+import { FakeContrastPreference } from '../platform/contrast/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import { fakeHttpGet, jsonResponse } from '../platform/http/fake';
 import { FakeLocationServices } from '../platform/location/fake';
@@ -27,6 +28,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     packageInfo: { load: async () => ({ packageName: 'com.skyvane.worldflights', appName: 'Skyvane', version: '1.0.0' }) },
     runtimeConfig: async () => ({}),
     device: fakeDeviceFacts(),
+    contrast: new FakeContrastPreference(),
     clock: new FakeClock(),
     random: new SequenceRandom([1234]),
     location: new FakeLocationServices({ serviceEnabled: false }),

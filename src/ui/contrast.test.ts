@@ -1,7 +1,8 @@
 // The board's own colours against what they are drawn on, measured as WCAG 2 contrast ratios:
 // status words on the row cards, white text on the terminal badges and on the details page's
 // status label (black there in the dark theme).
-import { getStatusColorFromRemarksCode, getTerminalBackgroundColor } from '../board/statusVocabulary';
+import { getStatusColorFromRemarksCode, getTerminalBackgroundColor, terminalColorMap } from '../board/statusVocabulary';
+import { boardColors, highContrastStatusColor, highContrastTerminalColor } from './highContrast';
 import { darkTheme, lightTheme } from './theme';
 
 /** Normal-size text needs 4.5:1 (WCAG 2 AA). */
@@ -38,18 +39,46 @@ const REMARKS_CODES = [
 ];
 // A board row is a Paper card at elevation 3.
 const schemes = [
-  { scheme: 'light', isDark: false, card: lightTheme.colors.elevation.level3, chipText: '#FFFFFF' },
-  { scheme: 'dark', isDark: true, card: darkTheme.colors.elevation.level3, chipText: '#000000' },
+  { scheme: 'light', isDark: false, card: lightTheme.colors.elevation.level3 },
+  { scheme: 'dark', isDark: true, card: darkTheme.colors.elevation.level3 },
 ];
+const labelText = (isDark: boolean) => boardColors(false, isDark).onStatus(isDark);
+const readsAsStatus = (status: number, isDark: boolean, card: string) =>
+  contrast(status, card) >= TEXT_CONTRAST && contrast(status, labelText(isDark)) >= TEXT_CONTRAST;
 
-describe.each(schemes)('status colours in the $scheme theme', ({ isDark, card, chipText }) => {
-  test.each(REMARKS_CODES)('%p: the status word reads on the card and the label text on the status colour', (code) => {
-    const status = getStatusColorFromRemarksCode(code, isDark);
-    expect(contrast(status, card)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
-    expect(contrast(status, chipText)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+const terminals = () => {
+  getTerminalBackgroundColor('-');
+  return [...new Set([...terminalColorMap.values(), getTerminalBackgroundColor('unknown')])];
+};
+
+describe('the colours a flight record carries', () => {
+  // These are the fixed swatches; a new colour that falls short, or one of these mended, shows here.
+  test.each([
+    ['light', false, lightTheme.colors.elevation.level3, [0xfff44336, 0xff4caf50, 0xffff6e40]],
+    ['dark', true, darkTheme.colors.elevation.level3, []],
+  ])('in the %s theme, only the known status swatches fall short of text contrast', (_scheme, isDark, card, short) => {
+    const failing = new Set(REMARKS_CODES.map((code) => getStatusColorFromRemarksCode(code, isDark)).filter((c) => !readsAsStatus(c, isDark, card)));
+    expect([...failing].sort()).toEqual([...short].sort());
+  });
+
+  test('only the known terminal swatches fall short under white text', () => {
+    const failing = terminals().filter((color) => contrast(color, '#FFFFFF') < TEXT_CONTRAST);
+    expect(failing.sort()).toEqual([0xff009688, 0xff228b22, 0xff9e9e9e].sort());
   });
 });
 
-test.each(['1', '2', '3', '4', '5', '6', '7', '8', 'I', 'N', 'W', 'unknown'])('terminal %p: white text reads on its badge', (terminal) => {
-  expect(contrast(getTerminalBackgroundColor(terminal), '#FFFFFF')).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+describe.each(schemes)('with more contrast, drawn in the $scheme theme', ({ isDark, card }) => {
+  // A row keeps the colours of the theme of its fetch, so both columns are drawn on either card.
+  test.each(REMARKS_CODES.flatMap((code) => [false, true].map((fetchedDark) => [code, fetchedDark] as const)))(
+    '%p fetched in dark: %p: the status word reads on the card and the label text on the status colour',
+    (code, fetchedDark) => {
+      const drawn = highContrastStatusColor(getStatusColorFromRemarksCode(code, fetchedDark), isDark);
+      expect(contrast(drawn, card)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      expect(contrast(drawn, boardColors(true, isDark).onStatus(fetchedDark))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    },
+  );
+});
+
+test('with more contrast, white text reads on every terminal badge', () => {
+  for (const color of terminals()) expect(contrast(highContrastTerminalColor(color), '#FFFFFF')).toBeGreaterThanOrEqual(TEXT_CONTRAST);
 });
