@@ -7,6 +7,7 @@ import 'tsx/cjs';
 
 import { defaultBuildSettings, overridesFromEnv, resolveBuildSettings } from './config/buildSettings';
 import withAndroidTv from './plugins/withAndroidTv';
+import { SHELL_LOCALES } from './src/i18n/languages';
 import { airportCodeForAndroidBundle, airportCodeForIOSBundle, isAndroidTVApp, isProApp, isWorldApp } from './src/settings/editions';
 
 // One configuration for every edition: SKYVANE_PACKAGE picks the package identifier (and so the
@@ -78,6 +79,9 @@ const config: ExpoConfig = {
   plugins: [
     // The airport and language files ship as files the app reads, not as modules of the bundle.
     ['expo-asset', { assets: ['./lang', './assets'] }],
+    // The platform may lay the app out right to left (Arabic); iOS does so only for a language the
+    // app lists among its localizations.
+    ['expo-localization', { supportsRTL: true, supportedLocales: { ios: [...SHELL_LOCALES] } }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     [

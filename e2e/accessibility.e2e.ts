@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
-import { toolkitTexts } from '../src/i18n/toolkitTexts';
+import { toolkitTextsOf } from '../src/i18n/toolkitTexts';
 import type { ToolkitTexts } from '../src/i18n/toolkitTexts';
 import type { AppOptions, OpenApp } from './harness';
 import {
@@ -37,8 +37,12 @@ interface Texts {
   app: Record<string, string>;
   toolkit: ToolkitTexts;
 }
-const english: Texts = { locale: 'en-GB', app: languageTexts('en'), toolkit: toolkitTexts('en') };
-const german: Texts = { locale: 'de-DE', app: languageTexts('de'), toolkit: toolkitTexts('de') };
+function textsOf(locale: string, language: string): Texts {
+  const app = languageTexts(language);
+  return { locale, app, toolkit: toolkitTextsOf({ translate: (key) => app[key] ?? key }) };
+}
+const english = textsOf('en-GB', 'en');
+const german = textsOf('de-DE', 'de');
 
 /** One finding of axe, as much of it as a reader of the test output needs. */
 interface Finding {

@@ -9,7 +9,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import { encodeServiceUrl } from '../config/buildSettings';
 import type { RunningServer } from '../server/app';
-import { keptBoardTexts } from '../src/i18n/keptBoardTexts';
 import { MAX_REPLY_BYTES } from '../src/platform/http/types';
 import type { Fault } from './faultyProxy';
 import { FaultyProxy } from './faultyProxy';
@@ -162,7 +161,7 @@ void describe('the board under network faults', () => {
         assert.ok(!reason.includes('127.0.0.1'), `the service's host is masked: "${details}"`);
         assert.match(reason, c.explains, `the reason names the fault: "${details}"`);
         // The board received before is offered, with the time it arrived (13:02 in London).
-        const offer = keptBoardTexts('en').show.replace('{time}', '13:02');
+        const offer = (en.show_kept_board ?? 'show_kept_board').replace('{time}', '13:02');
         await errorView.getByRole('button', { name: offer, exact: true }).waitFor();
         if (c.fault === 'endless body') await screenshot(page, 'board-error-endless-body');
 

@@ -15,6 +15,7 @@ import { Icon } from '../ui/icons';
 import { useAppTheme } from '../ui/theme';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion } from '../ui/useStore';
+import { horizontalInsetPadding, useWritingDirection } from '../ui/writingDirection';
 
 interface AirportRowProps {
   airport: Airport;
@@ -53,6 +54,7 @@ export default function AirportPickerPage({ close }: PageProps<'picker'>) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const direction = useWritingDirection();
   const [state] = useState(() => new _AirportPickerPageState(storage, session.directory.get(), session));
   useStateVersion(state);
 
@@ -75,7 +77,7 @@ export default function AirportPickerPage({ close }: PageProps<'picker'>) {
         <BackAction onPress={() => close()} />
         <Appbar.Content title={texts.translate('select_another_airport')} />
       </Appbar.Header>
-      <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
+      <View style={[styles.page, { ...horizontalInsetPadding(insets, direction), paddingBottom: insets.bottom }]}>
         <Text style={styles.hint}>{`* ${texts.translate('search_by_airport_code')}`}</Text>
         <TextInput
           mode="outlined"

@@ -13,7 +13,6 @@ import { disposeTestHomes, startedHome, until } from '../testing/startedHomeStat
 import { buildSettings } from '../common/appConfig';
 import { Globals } from '../common/Globals';
 import type { TranslationKey } from '../i18n/translationKeys';
-import { toolkitTexts } from '../i18n/toolkitTexts';
 import { renderWithApp } from '../testing/renderWithApp';
 
 afterEach(disposeTestHomes);
@@ -42,7 +41,7 @@ async function show(pkg = 'com.skyvane.dub'): Promise<TestHome> {
 const en = (key: TranslationKey, home: TestHome) => home.texts.translate(key);
 
 async function openDrawer(): Promise<Element> {
-  await act(async () => fireEvent.press(screen.getByLabelText(toolkitTexts('en').openMenu)));
+  await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
   return screen.findByTestId('home-drawer-surface');
 }
 

@@ -166,9 +166,10 @@ export default function HomeDrawer({ t, isLoading, actions, onClose }: HomeDrawe
 }
 
 const styles = StyleSheet.create({
-  // The panel hangs from the left edge over the whole height; the backdrop fills the rest.
+  // The panel hangs from the start edge (the right one in a right-to-left language) over the whole
+  // height; the backdrop fills the rest.
   wrapper: { justifyContent: 'flex-start', alignItems: 'flex-start', marginTop: 0, marginBottom: 0 },
-  panel: { width: 300, maxWidth: '85%', height: '100%', justifyContent: 'flex-start', borderTopRightRadius: 16, borderBottomRightRadius: 16 },
+  panel: { width: 300, maxWidth: '85%', height: '100%', justifyContent: 'flex-start', borderTopEndRadius: 16, borderBottomEndRadius: 16 },
   header: { alignItems: 'center', paddingVertical: 12 },
   launcherIcon: { height: 100, width: 100 },
   divider: { marginVertical: 8, marginHorizontal: 28 },

@@ -14,19 +14,20 @@ import { PageStack, shellPages } from './PageStack';
 import type { AppServices } from './services';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { startApp } from './startApp';
+import { startFailureText } from './startFailure';
 import type { AppSession } from '../common/AppSession';
 import { activeSession } from '../common/AppSession';
 import { ItemPositionsListener } from '../common/ItemPositionsListener';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { _AppLocalizationsDelegate } from '../i18n/AppLocalizations';
 import { resolveAppLanguage } from '../i18n/languageChoice';
+import { writingDirectionOf } from '../i18n/languages';
 import type { FirebaseOptions } from '../platform/firebase/types';
 import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
-import { toolkitTexts } from '../i18n/toolkitTexts';
+import { failureTextsOf } from '../i18n/toolkitTexts';
 import { MoreContrastContext } from '../ui/ContrastContext';
 import { FailureScreen } from '../ui/FailureScreen';
 import { SessionContext } from '../ui/SessionContext';
-import { ToolkitTextsContext } from '../ui/ToolkitTextsContext';
 import { paperIconSettings } from '../ui/icons';
 import { darkTheme, lightTheme } from '../ui/theme';
 
@@ -39,7 +40,7 @@ interface Ready {
   pages: ShellPages;
   home: _MyHomePageState;
 }
-type Phase = { kind: 'starting' } | Ready | { kind: 'failed'; message: string };
+type Phase = { kind: 'starting' } | Ready | { kind: 'failed'; message: string; texts: AppLocalizations | null };
 
 /** The running platform's analytics and crash-report options. */
 const firebaseOptions = (): FirebaseOptions => DefaultFirebaseOptions.currentPlatform;
@@ -53,18 +54,17 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
   useEffect(() => {
     let live = true;
     let created: _MyHomePageState | undefined;
+    // The language depends only on the device, so its texts, the package information and the
+    // runtime configuration are read at the same time (in the browser their downloads, and the
+    // airport file's, started before the app's code ran: see earlyStart). The texts also word a
+    // failed start.
+    const language = resolveAppLanguage(services.device.locales()[0]);
+    const loadingTexts = new _AppLocalizationsDelegate(services.assets).load(language);
     (async () => {
-      // The language depends only on the device, so its texts, the package information and the
-      // runtime configuration are read at the same time (in the browser their downloads, and the
-      // airport file's, started before the app's code ran: see earlyStart).
       const started = startApp(services, firebaseOptions, session);
-      const language = resolveAppLanguage(services.device.locales()[0]);
       session.updateRun({ language });
-      const [, texts, runtime] = await Promise.all([
-        started,
-        new _AppLocalizationsDelegate(services.assets).load(language),
-        services.runtimeConfig(),
-      ]);
+      services.layoutDirection.apply(language, writingDirectionOf(language));
+      const [, texts, runtime] = await Promise.all([started, loadingTexts, services.runtimeConfig()]);
       // On the web the server says where its flight service is; native builds keep their own.
       const service =
         runtime.flightServiceUrl !== undefined
@@ -79,9 +79,10 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
       home.initState();
       created = home;
       setPhase({ kind: 'ready', texts, pages, home });
-    })().catch((error: unknown) => {
+    })().catch(async (error: unknown) => {
       console.log(`zk_log The app could not start: ${String(error)}`);
-      if (live) setPhase({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+      const texts = await loadingTexts.catch(() => null);
+      if (live) setPhase({ kind: 'failed', message: startFailureText(error, texts), texts });
     });
     return () => {
       live = false;
@@ -97,7 +98,7 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
     );
   }
   if (phase.kind === 'failed') {
-    const texts = toolkitTexts(resolveAppLanguage(services.device.locales()[0]));
+    const texts = failureTextsOf(phase.texts);
     const retry = () => {
       setPhase({ kind: 'starting' });
       setAttempt((n) => n + 1);
@@ -105,7 +106,7 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
     return <FailureScreen title={texts.startFailed} message={phase.message} action={texts.tryAgain} onAction={retry} />;
   }
   return (
-    <ScreenErrorBoundary>
+    <ScreenErrorBoundary texts={phase.texts}>
       <AppShell services={services} session={session} ready={phase} />
     </ScreenErrorBoundary>
   );
@@ -139,13 +140,11 @@ function AppShell({ services, session, ready }: { services: AppServices; session
         <MoreContrastContext.Provider value={moreContrast}>
         <AppServicesContext.Provider value={services}>
           <AppLocalizationsContext.Provider value={ready.texts}>
-            <ToolkitTextsContext.Provider value={toolkitTexts(session.context.language)}>
-              <KeyBinding>
-                <PageStack pages={ready.pages} home={Home} theme={navigationTheme} />
-              </KeyBinding>
-              <ThemeTransition background={theme.colors.background} />
-              {AdOverlay ? <AdOverlay /> : null}
-            </ToolkitTextsContext.Provider>
+            <KeyBinding>
+              <PageStack pages={ready.pages} home={Home} theme={navigationTheme} />
+            </KeyBinding>
+            <ThemeTransition background={theme.colors.background} />
+            {AdOverlay ? <AdOverlay /> : null}
           </AppLocalizationsContext.Provider>
         </AppServicesContext.Provider>
         </MoreContrastContext.Provider>

@@ -20,6 +20,7 @@ import { useToolkitTexts } from '../ui/ToolkitTextsContext';
 import { useInert } from '../ui/useInert';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion, useStore } from '../ui/useStore';
+import { horizontalInsetPadding, useWritingDirection } from '../ui/writingDirection';
 
 const HomeDrawer = lazy(() => import('./HomeDrawer'));
 const PartnerSheet = lazy(() => import('./menu/PartnerSheet'));
@@ -89,6 +90,7 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const toolkit = useToolkitTexts();
   const insets = useSafeAreaInsets();
+  const direction = useWritingDirection();
   const t = (key: TranslationKey) => texts.translate(key);
   const isTV = edition.isTV;
   const behindLayers = useRef(null);
@@ -108,7 +110,7 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
             </Button>
           ) : null}
         </Appbar.Header>
-        <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
+        <View style={[styles.body, { ...horizontalInsetPadding(insets, direction), paddingBottom: insets.bottom }]}>
           {!state.isInitialised || state.flightsRequest === null ? (
             <Splash title={state.getAppTitle()} message={state.loadingMessage} />
           ) : (

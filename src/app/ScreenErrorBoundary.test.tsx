@@ -1,10 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installCrashHook, uninstallCrashHook } from './crashHook';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { activeSession } from '../common/AppSession';
+import { AppLocalizations } from '../i18n/AppLocalizations';
+import { MemoryAssetReader } from '../platform/assets/fake';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
+
+/** The texts of a language file of the work tree; null for a run whose files could not be read. */
+async function textsIn(language: string | null): Promise<AppLocalizations | null> {
+  if (language === null) return null;
+  const path = `lang/${language}.json`;
+  const texts = new AppLocalizations(language, new MemoryAssetReader({ [path]: readFileSync(join(__dirname, '..', '..', path), 'utf8') }));
+  await texts.load();
+  return texts;
+}
 
 function Screen({ failing }: { failing: boolean }) {
   if (failing) throw new Error('the row had no flight');
@@ -18,16 +31,18 @@ describe('a screen that fails to draw', () => {
     jest.restoreAllMocks();
   });
 
-  test.each([
+  test.each<[string | null, string, string]>([
     ['en', 'Something went wrong while showing this screen.', 'Reload the app'],
     ['de', 'Beim Anzeigen dieses Bildschirms ist ein Fehler aufgetreten.', 'App neu laden'],
+    ['pt', 'Ocorreu um erro ao exibir esta tela.', 'Recarregar o app'],
+    [null, 'Something went wrong while showing this screen.', 'Reload the app'],
   ])('in %s: the error is recorded as fatal, then a message offers to reload the app', async (language, message, button) => {
-    activeSession().updateRun({ language: language });
+    const texts = await textsIn(language);
     const crashes = new FakeCrashReporter();
     installCrashHook(crashes, {});
     const reload = jest.fn();
     await render(
-      <ScreenErrorBoundary reload={reload}>
+      <ScreenErrorBoundary reload={reload} texts={texts}>
         <Screen failing />
       </ScreenErrorBoundary>,
     );
@@ -47,7 +62,7 @@ describe('a screen that fails to draw', () => {
     const crashes = new FakeCrashReporter();
     installCrashHook(crashes, {});
     await render(
-      <ScreenErrorBoundary>
+      <ScreenErrorBoundary texts={null}>
         <Screen failing={false} />
       </ScreenErrorBoundary>,
     );

@@ -3,12 +3,14 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 
 import { reportUiError } from './crashHook';
-import { Globals } from '../common/Globals';
-import { toolkitTexts } from '../i18n/toolkitTexts';
+import type { AppLocalizations } from '../i18n/AppLocalizations';
+import { failureTextsOf } from '../i18n/toolkitTexts';
 import { FailureScreen } from '../ui/FailureScreen';
 
 interface Props {
   children: ReactNode;
+  /** The app's texts, for the message in its language. */
+  texts: AppLocalizations | null;
   /** Starts the app again; the platform's reload unless a test passes its own. */
   reload?: () => void;
 }
@@ -47,7 +49,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   render(): ReactNode {
     const { error } = this.state;
     if (!error) return this.props.children;
-    const texts = toolkitTexts(Globals.currentLanguage);
+    const texts = failureTextsOf(this.props.texts);
     return <FailureScreen title={texts.screenFailed} message={error.message} action={texts.reloadApp} onAction={this.reload} testID="screen-failed" />;
   }
 }

@@ -228,7 +228,7 @@ export class _MyHomePageState extends StateBase {
     this.flightType = flightType;
     console.log(`restoreSearchConditions Current Flight Type = ${this.flightType}`);
     this.flightTypeIndex = this.flightType === 'arrivals' ? 0 : 1;
-    this.setState(() => Object.assign(this, searchTextsOf(conditions, (key) => this.translate(key))));
+    this.setState(() => Object.assign(this, searchTextsOf(conditions, (key) => this.translate(key), this.texts.direction)));
   }
 
   /** Remembers the flight at the top of the visible list, so a retry opens there again. */

@@ -6,11 +6,15 @@ import { getLocales } from 'expo-localization';
 import { airportFilePath } from '../airports/airportDirectory';
 // The address the page was opened at, read before the page stack rewrites it.
 import '../platform/address';
-import { chooseLanguage } from '../i18n/languages';
+import { chooseLanguage, writingDirectionOf } from '../i18n/languages';
 import { assetReader } from '../platform/assets';
+import { layoutDirection } from '../platform/layoutDirection';
 import { loadRuntimeConfig } from '../platform/packageInfo';
 
 const language = chooseLanguage(getLocales()[0]?.languageTag);
+// The page takes the app's language and direction before anything is drawn, so nothing is first
+// laid out left to right and then mirrored.
+layoutDirection.apply(language, writingDirectionOf(language));
 // A failure here is the shell's to report: it asks again and shows the start error.
 loadRuntimeConfig().catch(() => undefined);
 assetReader.prefetch?.(`lang/${language}.json`);

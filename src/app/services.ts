@@ -20,6 +20,8 @@ import { httpGet } from '../platform/http';
 import type { HttpGet } from '../platform/http/types';
 import { appLifecycle } from '../platform/lifecycle';
 import type { AppLifecycle } from '../platform/lifecycle/types';
+import { layoutDirection } from '../platform/layoutDirection';
+import type { LayoutDirection } from '../platform/layoutDirection/types';
 import { locationServices } from '../platform/location';
 import type { LocationServices } from '../platform/location/types';
 import { loadRuntimeConfig, packageInfoSource } from '../platform/packageInfo';
@@ -63,6 +65,8 @@ export interface AppServices {
   lifecycle: AppLifecycle;
   /** The board the web address named when the app was opened. */
   address: AddressSource;
+  /** The language and writing direction the screens are laid out in. */
+  layoutDirection: LayoutDirection;
 }
 
 export function realServices(): AppServices {
@@ -87,5 +91,6 @@ export function realServices(): AppServices {
     tracking: trackingTransparency,
     lifecycle: appLifecycle,
     address: addressSource,
+    layoutDirection,
   };
 }

@@ -1,6 +1,8 @@
 // The nine search conditions of the board, described once: the filter, the settings, the flight
 // search screen and the board's summary all read this table.
 import type { IconName } from '../ui/iconNames';
+import { isolate } from '../i18n/bidi';
+import type { WritingDirection } from '../i18n/languages';
 import type { TranslationKey } from '../i18n/translationKeys';
 
 export type SearchTextKey =
@@ -75,10 +77,11 @@ export function isSearchActive(c: SearchConditions): boolean {
  * One line per condition as stored (untrimmed emptiness test), each starting with a line break;
  * hidden flight kinds end in the "do_not_show" text instead of a quoted value.
  */
-export function searchSummaryOf(c: SearchConditions, translate: (key: TranslationKey) => string): string {
+export function searchSummaryOf(c: SearchConditions, translate: (key: TranslationKey) => string, direction: WritingDirection = 'ltr'): string {
   let summary = '';
   for (const f of SEARCH_TEXT_FIELDS) {
-    if (c[f.key] !== '') summary += `\n${translate(f.summaryLabel)} : '${c[f.key]}'`;
+    // What the user typed may be in another script than the label; it keeps its place and order.
+    if (c[f.key] !== '') summary += `\n${translate(f.summaryLabel)} : ${isolate(`'${c[f.key]}'`, direction)}`;
   }
   for (const f of SEARCH_SWITCH_FIELDS) {
     if (!c[f.key]) summary += `\n${translate(f.label)} : ${translate('do_not_show')}`;
@@ -87,9 +90,13 @@ export function searchSummaryOf(c: SearchConditions, translate: (key: Translatio
 }
 
 /** The texts the board shows for its conditions: the summary and the loading message that lists them. */
-export function searchTextsOf(c: SearchConditions, translate: (key: TranslationKey) => string): { isSearchActive: boolean; searchSummary: string; loadingMessage: string } {
+export function searchTextsOf(
+  c: SearchConditions,
+  translate: (key: TranslationKey) => string,
+  direction: WritingDirection = 'ltr',
+): { isSearchActive: boolean; searchSummary: string; loadingMessage: string } {
   const wait = `${translate('message_pleasewait')}...`;
   if (!isSearchActive(c)) return { isSearchActive: false, searchSummary: '', loadingMessage: wait };
-  const searchSummary = searchSummaryOf(c, translate);
+  const searchSummary = searchSummaryOf(c, translate, direction);
   return { isSearchActive: true, searchSummary, loadingMessage: `${wait}\n${searchSummary}` };
 }

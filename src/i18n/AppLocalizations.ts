@@ -1,4 +1,5 @@
-import { isSupportedLanguage, normaliseLanguageCode } from './languages';
+import { isSupportedLanguage, normaliseLanguageCode, writingDirectionOf } from './languages';
+import type { WritingDirection } from './languages';
 import type { TranslationKey } from './translationKeys';
 import type { AssetReader } from '../platform/assets/types';
 
@@ -27,6 +28,11 @@ export class AppLocalizations {
     readonly locale: string,
     private readonly reader: AssetReader,
   ) {}
+
+  /** How the language is written; values set into its sentences are isolated when right to left. */
+  get direction(): WritingDirection {
+    return writingDirectionOf(this.locale);
+  }
 
   /**
    * Reads the language's file. When it cannot be read or decoded, the English texts are used so the

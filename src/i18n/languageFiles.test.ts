@@ -54,6 +54,15 @@ const LABELS_FOLLOWED_BY_SEPARATOR = [
   'search_by_city',
 ];
 
+// The texts with places the app fills in, and the names of their places.
+const PLACES_FILLED_IN: Readonly<Record<string, readonly string[]>> = {
+  show_kept_board: ['time'],
+  kept_board_age: ['minutes'],
+  configuration_not_loaded: ['reason'],
+  configuration_unreadable: ['reason'],
+  no_answer_within: ['seconds'],
+};
+
 // A row shows the status word alone when it equals the remarks text (case aside); when the two
 // differ for the same state the row repeats itself, e.g. "Landed, Touched down".
 const STATUS_WORDS_AND_REMARKS: [string, string][] = [
@@ -86,12 +95,16 @@ describe('language files', () => {
     expect(Object.keys(texts).filter((key) => !(key in english))).toEqual([]);
   });
 
-  test.each(languages)('%s texts are trimmed, not blank and hold no placeholder', (language) => {
+  test.each(languages)('%s texts are trimmed, not blank and hold only the places the app fills in', (language) => {
     const faults = Object.entries(textsOf(language)).flatMap(([key, text]) => {
       if (text.trim() === '') return [`${key}: blank`];
       if (text !== text.trim()) return [`${key}: leading or trailing blank`];
-      // The app does no interpolation, so a brace or percent sign would show as it is.
-      if (/[{}%]/.test(text)) return [`${key}: placeholder in "${text}"`];
+      // The app fills in only the named places of these few texts; any other brace or percent
+      // sign would show as it is, and a place missing or misspelt would lose its value.
+      const places = PLACES_FILLED_IN[key] ?? [];
+      const left = places.reduce((rest, place) => rest.replace(`{${place}}`, ''), text);
+      if (places.some((place) => !text.includes(`{${place}}`))) return [`${key}: lacks one of {${places.join('}, {')}} in "${text}"`];
+      if (/[{}%]/.test(left)) return [`${key}: placeholder in "${text}"`];
       return [];
     });
     expect(faults).toEqual([]);
@@ -130,6 +143,8 @@ describe('language files', () => {
   test('Serbian is written in Cyrillic throughout', () => {
     // The platform formats the "sr" weekday names in Cyrillic, so a Latin text would mix scripts on a row.
     const texts = textsOf('sr');
-    expect(Object.keys(texts).filter((key) => /[A-Za-z]/.test(texts[key] ?? ''))).toEqual([]);
+    // The app's own name is a name, written as it is everywhere; the places it fills in are not shown.
+    const shown = (text: string) => text.replace('Skyvane', '').replace(/\{\w+\}/g, '');
+    expect(Object.keys(texts).filter((key) => /[A-Za-z]/.test(shown(texts[key] ?? '')))).toEqual([]);
   });
 });

@@ -14,6 +14,16 @@ export const SHELL_LOCALES = [
 
 export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
 
+export type WritingDirection = 'ltr' | 'rtl';
+
+// The languages among the app's that are written right to left.
+const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(['ar']);
+
+/** How a language of the app is written: its screens are mirrored when it is right to left. */
+export function writingDirectionOf(language: string): WritingDirection {
+  return RIGHT_TO_LEFT.has(normaliseLanguageCode(language)) ? 'rtl' : 'ltr';
+}
+
 // The language subtags the IANA language subtag registry marks deprecated, with their preferred
 // values. Only these are replaced: Intl.getCanonicalLocales follows CLDR's wider alias table, which
 // also turns codes that are still valid into others ("sh" into "sr", "tl" into "fil", "cmn" into "zh").

@@ -67,6 +67,18 @@ export const TRANSLATION_KEYS = [
   'menu_ratethisapp',
   'maybelater',
   'close',
+  // the app's own texts: the toolkit's controls, the failure screens, the kept board
+  'back',
+  'open_navigation_menu',
+  'screen_failed',
+  'reload_app',
+  'start_failed',
+  'try_again',
+  'show_kept_board',
+  'kept_board_age',
+  'configuration_not_loaded',
+  'configuration_unreadable',
+  'no_answer_within',
 ] as const;
 
 export type StaticTranslationKey = (typeof TRANSLATION_KEYS)[number];

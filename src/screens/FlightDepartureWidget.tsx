@@ -2,12 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { FidsData } from '../board/FidsData';
+import { isolate } from '../i18n/bidi';
+import type { WritingDirection } from '../i18n/languages';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import { useAppTheme } from '../ui/theme';
 
-/** A time row: caption, " : ", time, one blank, weekday; a missing time leaves only the caption and " : ". */
-export function timeLine(caption: string, time: string, day: string): string {
-  return `${caption} : ${time} ${day}`;
+/**
+ * A time row: caption, " : ", time, one blank, weekday; a missing time leaves only the caption and
+ * " : ". In a right-to-left language the time ("04:15 pm") is isolated so it stays before the weekday.
+ */
+export function timeLine(caption: string, time: string, day: string, direction: WritingDirection = 'ltr'): string {
+  return `${caption} : ${isolate(time, direction)} ${day}`;
 }
 
 /** The details screen's times, terminal, gate and baggage belt, each on a raised card. */
@@ -15,9 +20,9 @@ export function FlightDepartureWidget({ flight }: { flight: FidsData }) {
   const texts = useAppLocalizations();
   const card = { backgroundColor: useAppTheme().colors.card };
   const times = [
-    timeLine(texts.translate('txtScheduled'), flight.scheduledTime, flight.scheduledDay),
-    timeLine(texts.translate('txtEstimated'), flight.estimatedTime, flight.estimatedDay),
-    timeLine(texts.translate('txtActual'), flight.actualTime, flight.actualDay),
+    timeLine(texts.translate('txtScheduled'), flight.scheduledTime, flight.scheduledDay, texts.direction),
+    timeLine(texts.translate('txtEstimated'), flight.estimatedTime, flight.estimatedDay, texts.direction),
+    timeLine(texts.translate('txtActual'), flight.actualTime, flight.actualDay, texts.direction),
   ];
   const places = [
     { caption: texts.translate('terminal_abbreviation'), value: flight.getTerminal() },

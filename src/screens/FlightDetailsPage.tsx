@@ -8,6 +8,7 @@ import { topRowDetails } from './topRowDetails';
 import { useAppServices } from '../app/AppServicesContext';
 import type { PageProps } from '../app/pages';
 import { distanceToAirport } from '../airports/position';
+import { isolate } from '../i18n/bidi';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import { useBoardColors } from '../ui/ContrastContext';
 import { Icon } from '../ui/icons';
@@ -96,7 +97,8 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
 
   const code = flightCode(flight);
   const distanceText = getDistanceString(airport ? distanceToAirport(position, airport) : 0, airportCode);
-  const radarLabel = `${texts.translate('aircraft_s_current_position')} (RadarBox external website, contains ads)`;
+  // The English note keeps its brackets and words in order after a right-to-left text.
+  const radarLabel = `${texts.translate('aircraft_s_current_position')} ${isolate('(RadarBox external website, contains ads)', texts.direction)}`;
 
   return (
     <View style={styles.page}>

@@ -76,7 +76,7 @@ export function FlightRowWidget({ flight }: { flight: FidsData }) {
   const onBadgeLayout = (event: LayoutChangeEvent) => setBadgeWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.row}>
-      <View style={[styles.line, { marginLeft: terminalLabel !== '' ? badgeWidth : 0 }]}>
+      <View style={[styles.line, { marginStart: terminalLabel !== '' ? badgeWidth : 0 }]}>
         <View style={styles.fill} />
         <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
           {`  ${flight.airlineCode}${flight.flightNumber}  `}
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   // Labels at the end edge keep their full width; the text before them gives way.
   keep: { flexShrink: 0 },
-  badge: { position: 'absolute', top: 0, left: 0 },
+  badge: { position: 'absolute', top: 0, start: 0 },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
   logoBox: { backgroundColor: '#FFFFFF' },
   heaviest: { fontWeight: '900' },

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   flightCode: { fontSize: 32, fontWeight: '900', textAlign: 'center' },
   codeshares: { fontSize: 12, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  route: { flexDirection: 'row', marginLeft: 8, marginTop: 16, marginRight: 8, marginBottom: 8 },
+  route: { flexDirection: 'row', marginHorizontal: 8, marginTop: 16, marginBottom: 8 },
   routeEnd: { flex: 8, alignItems: 'center' },
   arrow: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   airportCode: { fontSize: 40, fontWeight: '900' },

@@ -13,6 +13,7 @@ import { FakeClock, SequenceRandom } from '../platform/clock/fake';
 import { FakeContrastPreference } from '../platform/contrast/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import { fakeHttpGet, jsonResponse } from '../platform/http/fake';
+import { FakeLayoutDirection } from '../platform/layoutDirection/fake';
 import { FakeLocationServices } from '../platform/location/fake';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { FakeStoreRedirect } from '../platform/storeRedirect/fake';
@@ -42,6 +43,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     tracking: new FakeTrackingTransparency(),
     lifecycle: new FakeLifecycle(),
     address: { initial: () => ({}) },
+    layoutDirection: new FakeLayoutDirection(),
     ...overrides,
   };
 }

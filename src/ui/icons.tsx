@@ -10,6 +10,7 @@ import type { IconGlyph } from './iconGlyphs';
 import { ICONS } from './iconNames';
 import type { IconName, IconStyle } from './iconNames';
 import { useAppTheme } from './theme';
+import { useWritingDirection } from './writingDirection';
 
 export interface IconProps {
   name: IconName;
@@ -20,9 +21,22 @@ export interface IconProps {
   iconStyle?: IconStyle;
   /** What a screen reader says; without it the icon is decorative and hidden from screen readers. */
   accessibilityLabel?: string;
-  /** Mirrors the glyph for right-to-left layouts. */
+  /**
+   * Mirrors the glyph when 'rtl'. Without it a glyph that points along the line (back, forward,
+   * the chevrons) follows the app's writing direction; every other glyph is drawn as it is.
+   */
   direction?: 'ltr' | 'rtl';
   testID?: string;
+}
+
+// The glyphs that point toward the start or the end of a line: in a right-to-left layout back
+// points right and forward left.
+const POINTS_ALONG_THE_LINE: ReadonlySet<IconName> = new Set<IconName>(['arrow_back', 'arrow_forward', 'chevron_left', 'chevron_right']);
+
+/** Whether the glyph is drawn mirrored: as asked, or for a glyph along the line, as the layout runs. */
+export function isIconMirrored(name: IconName, asked: 'ltr' | 'rtl' | undefined, layout: 'ltr' | 'rtl'): boolean {
+  if (asked !== undefined) return asked === 'rtl';
+  return layout === 'rtl' && POINTS_ALONG_THE_LINE.has(name);
 }
 
 /** Whether `name` is one of the app's glyph names. */
@@ -43,6 +57,7 @@ export function glyphOf(name: IconName, iconStyle: IconStyle): IconGlyph | undef
 /** One Material icon in a style; decorative unless it has a label. */
 export function Icon({ name, size = 24, color, iconStyle = 'filled', accessibilityLabel, direction, testID }: IconProps) {
   const theme = useAppTheme();
+  const mirrored = isIconMirrored(name, direction, useWritingDirection());
   const glyph = glyphOf(name, iconStyle);
   if (!glyph) console.log(`zk_log Icon ${name} (${iconStyle}) is not among the generated glyphs`);
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
@@ -54,7 +69,7 @@ export function Icon({ name, size = 24, color, iconStyle = 'filled', accessibili
     <View
       testID={testID}
       pointerEvents="none"
-      style={{ width: size, height: size, transform: direction === 'rtl' ? [{ scaleX: -1 }] : undefined }}
+      style={{ width: size, height: size, transform: mirrored ? [{ scaleX: -1 }] : undefined }}
       {...a11y}
     >
       {glyph ? (

@@ -8,11 +8,13 @@ import { KeptBoardBanner } from './KeptBoardBanner';
 import { centred } from './centred';
 import type { PartnerSheetName } from '../menu/sheets';
 import { ShowPotentialBanner } from '../../ads/ShowPotentialBanner';
+import { isolate } from '../../i18n/bidi';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { BottomIcon } from '../../screens/BottomIcon';
 import { useAppTheme } from '../../ui/theme';
 import { useSession } from '../../ui/SessionContext';
 import { useStore } from '../../ui/useStore';
+import { useWritingDirection } from '../../ui/writingDirection';
 
 /** The board's refresh button: indigo with a white label in both themes. */
 const REFRESH_BUTTON = { background: '#3F51B5', text: '#FFFFFF' };
@@ -48,6 +50,7 @@ export interface BoardViewProps {
 
 /** The board: the switch bar, the banner slot, the list, the stale banner and the action bar. */
 export function BoardView({ t, flightTypeIndex, keptBoardAge, staleAfterMinutes, list, actions }: BoardViewProps) {
+  const direction = useWritingDirection();
   const theme = useAppTheme();
   const { edition } = useStore(useSession().run);
   const isKept = keptBoardAge !== null;
@@ -70,7 +73,7 @@ export function BoardView({ t, flightTypeIndex, keptBoardAge, staleAfterMinutes,
       {staleAfterMinutes !== null ? (
         <Card style={[styles.staleBanner, { backgroundColor: theme.colors.error }]} testID="stale-banner">
           <Text variant="bodyLarge" style={[centred.text, { color: theme.dark ? '#FFFFFF' : '#000000' }]}>
-            {`${t('number_of_minutes_since_refresh')} > ${staleAfterMinutes}`}
+            {`${t('number_of_minutes_since_refresh')} > ${isolate(String(staleAfterMinutes), direction)}`}
           </Text>
         </Card>
       ) : null}
@@ -107,5 +110,5 @@ const styles = StyleSheet.create({
   actionBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 4 },
   refreshButton: { flexShrink: 1 },
   // Paper keeps the label on one line and cuts it with an ellipsis when it is too long.
-  refreshLabel: { marginRight: 16 },
+  refreshLabel: { marginEnd: 16 },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { centred } from './centred';
-import { keptBoardTexts } from '../../i18n/keptBoardTexts';
+import { fillIn } from '../../i18n/bidi';
+import { writingDirectionOf } from '../../i18n/languages';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { Icon } from '../../ui/icons';
 import { useAppTheme } from '../../ui/theme';
@@ -42,7 +43,7 @@ export function ErrorView({ t, errorText, offeredBoardTime, onRetry, onShowKeptB
       </Button>
       {offeredBoardTime !== null ? (
         <Button mode="outlined" icon="history" onPress={onShowKeptBoard}>
-          {keptBoardTexts(language).show.replace('{time}', offeredBoardTime)}
+          {fillIn(t('show_kept_board'), { time: offeredBoardTime }, writingDirectionOf(language))}
         </Button>
       ) : null}
       <Button mode="text" icon="email" onPress={onErrorReport}>

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { keptBoardTexts } from '../../i18n/keptBoardTexts';
+import { fillIn } from '../../i18n/bidi';
+import { writingDirectionOf } from '../../i18n/languages';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { Icon } from '../../ui/icons';
 import { useAppTheme } from '../../ui/theme';
@@ -19,7 +20,7 @@ export interface KeptBoardBannerProps {
 export function KeptBoardBanner({ t, ageMinutes, onRetry }: KeptBoardBannerProps) {
   const theme = useAppTheme();
   const { language } = useStore(useSession().run);
-  const text = keptBoardTexts(language).age.replace('{minutes}', String(ageMinutes));
+  const text = fillIn(t('kept_board_age'), { minutes: String(ageMinutes) }, writingDirectionOf(language));
   return (
     <Card style={[styles.banner, { backgroundColor: theme.colors.secondaryContainer }]} testID="kept-board-banner">
       <View style={styles.row}>

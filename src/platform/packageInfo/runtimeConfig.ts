@@ -1,6 +1,22 @@
 import { fetchTextWithDeadline } from '../../common/fetchWithDeadline';
 
 /**
+ * The start could not have the runtime configuration: it did not arrive (`detail` says why: a
+ * deadline, an HTTP status, the network's own failure) or arrived unreadable. The shell words it in
+ * the app's language; the message is the English one for the log.
+ */
+export class RuntimeConfigError extends Error {
+  constructor(
+    readonly failure: 'notLoaded' | 'unreadable',
+    readonly detail: unknown,
+  ) {
+    const reason = detail instanceof Error ? detail.message : String(detail);
+    super(failure === 'notLoaded' ? `The app's configuration could not be loaded: ${reason}` : `The app's configuration is unreadable: ${reason}`);
+    this.name = 'RuntimeConfigError';
+  }
+}
+
+/**
  * What the server hands the web build at start ("runtime-config.json"), so that one web build can be
  * served as any edition and against any flight service.
  */
@@ -37,16 +53,16 @@ export async function fetchRuntimeConfig(timeoutMs: number, base: string | undef
   try {
     reply = await fetchTextWithDeadline(url, timeoutMs);
   } catch (error) {
-    throw new Error(`The app's configuration could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+    throw new RuntimeConfigError('notLoaded', error);
   }
   if (reply.status === 404) {
     console.log('zk_log No runtime configuration on this host; using the build settings');
     return {};
   }
-  if (!reply.ok) throw new Error(`The app's configuration could not be loaded: HTTP ${reply.status}`);
+  if (!reply.ok) throw new RuntimeConfigError('notLoaded', `HTTP ${reply.status}`);
   try {
     return parseRuntimeConfig(reply.text);
   } catch (error) {
-    throw new Error(`The app's configuration is unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    throw new RuntimeConfigError('unreadable', error);
   }
 }

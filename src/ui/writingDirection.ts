@@ -1,0 +1,22 @@
+import { useContext } from 'react';
+
+import type { WritingDirection } from '../i18n/languages';
+import { writingDirectionOf } from '../i18n/languages';
+import { SessionContext } from './SessionContext';
+
+/**
+ * The direction the screens are laid out in: that of the app's language, fixed before the first
+ * screen is drawn (left to right outside the shell).
+ */
+export function useWritingDirection(): WritingDirection {
+  const session = useContext(SessionContext);
+  return session ? writingDirectionOf(session.context.language) : 'ltr';
+}
+
+/**
+ * The safe-area insets of the left and right edges as start and end padding: the insets are
+ * physical, start and end swap sides in a right-to-left layout.
+ */
+export function horizontalInsetPadding(insets: { left: number; right: number }, direction: WritingDirection): { paddingStart: number; paddingEnd: number } {
+  return direction === 'rtl' ? { paddingStart: insets.right, paddingEnd: insets.left } : { paddingStart: insets.left, paddingEnd: insets.right };
+}
