@@ -15,7 +15,7 @@ import { Icon } from '../ui/icons';
 import { useAppTheme } from '../ui/theme';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion } from '../ui/useStore';
-import { horizontalInsetPadding, useWritingDirection } from '../ui/writingDirection';
+import { adornmentSide, horizontalInsetPadding, useWritingDirection } from '../ui/writingDirection';
 
 interface AirportRowProps {
   airport: Airport;
@@ -89,7 +89,7 @@ export default function AirportPickerPage({ close }: PageProps<'picker'>) {
           autoCorrect={false}
           autoCapitalize="none"
           onChangeText={(text) => state._onSearch(text)}
-          right={<TextInput.Icon {...DECORATIVE_FIELD_ICON} icon={({ size, color }) => <Icon name="search" size={size} color={color} />} />}
+          {...{ [adornmentSide('end', direction)]: <TextInput.Icon {...DECORATIVE_FIELD_ICON} icon={({ size, color }) => <Icon name="search" size={size} color={color} />} /> }}
         />
         <View style={styles.page}>
           {state.showNearbyHeader ? (

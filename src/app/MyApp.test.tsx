@@ -15,6 +15,9 @@ import { MemoryAssetReader } from '../platform/assets/fake';
 import { AssetNotFoundError } from '../platform/assets/types';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeContrastPreference } from '../platform/contrast/fake';
+import { DeadlineError } from '../common/fetchWithDeadline';
+import { FakeLayoutDirection } from '../platform/layoutDirection/fake';
+import { RuntimeConfigError } from '../platform/packageInfo/runtimeConfig';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import { fakeHttpGet, jsonResponse, offlineHttpGet } from '../platform/http/fake';
 import type { HttpGet } from '../platform/http/types';
@@ -25,6 +28,7 @@ import { testServices } from '../testing/testServices';
 
 const english = readFileSync(join(__dirname, '..', '..', 'lang', 'en.json'), 'utf8');
 const german = readFileSync(join(__dirname, '..', '..', 'lang', 'de.json'), 'utf8');
+const arabic = readFileSync(join(__dirname, '..', '..', 'lang', 'ar.json'), 'utf8');
 const airport = (fs: string, name: string, city: string, countryCode: string, timeZoneRegionName: string) => ({
   fs,
   name,
@@ -123,6 +127,16 @@ describe('the shell and the home screen together', () => {
     expect(Globals.currentLanguage).toBe('de');
   });
 
+  test.each([
+    ['ar-EG', 'ar', 'rtl'],
+    ['de-AT', 'de', 'ltr'],
+  ])('a device in %s lays the app out for %s, %s', async (locale, language, direction) => {
+    const layoutDirection = new FakeLayoutDirection();
+    await start(services({ locale, layoutDirection, assets: new MemoryAssetReader({ ...files, 'lang/ar.json': arabic, 'assets/main_airports_ar.json': airportFile }) }));
+    await waitFor(() => expect(screen.getAllByText(/LONDON|لندن/).length).toBeGreaterThan(0));
+    expect(layoutDirection.applied).toEqual([{ language, direction }]);
+  });
+
   test.each<[string, Partial<AppServices>, string]>([
     ['the package information', { packageInfo: { load: async () => Promise.reject(new Error('package information unavailable')) } }, 'package information unavailable'],
     [
@@ -168,6 +182,17 @@ describe('waits before the first request', () => {
     expect(await screen.findByText('Skyvane could not start')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     await waitFor(() => expect(screen.getAllByText('LONDON')).toHaveLength(2));
+  });
+
+  test.each<[string, Record<string, string>, string, string]>([
+    ['de-DE', files, 'Skyvane konnte nicht gestartet werden', 'Die Konfiguration der App konnte nicht geladen werden: keine vollständige Antwort innerhalb von 15 s'],
+    // No file can be read (the network is down): the screen still speaks, in English.
+    ['de-DE', {}, 'Skyvane could not start', "The app's configuration could not be loaded: no complete answer within 15 s"],
+  ])('in %s with %# a configuration that did not arrive is told in the app language', async (locale, shipped, title, detail) => {
+    const runtimeConfig = () => Promise.reject(new RuntimeConfigError('notLoaded', new DeadlineError(15_000)));
+    await start(services({ locale, runtimeConfig, assets: new MemoryAssetReader(shipped) }));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(detail)).toBeTruthy();
   });
 
   test('an airport file that cannot be read ends in the error view, and retry reads it again', async () => {

@@ -1,5 +1,6 @@
 import { DefaultTheme as NavigationLight, DarkTheme as NavigationDark } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,12 +22,13 @@ import { ItemPositionsListener } from '../common/ItemPositionsListener';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { _AppLocalizationsDelegate } from '../i18n/AppLocalizations';
 import { resolveAppLanguage } from '../i18n/languageChoice';
-import { writingDirectionOf } from '../i18n/languages';
+import { chooseLanguage, writingDirectionOf } from '../i18n/languages';
 import type { FirebaseOptions } from '../platform/firebase/types';
 import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
 import { failureTextsOf } from '../i18n/toolkitTexts';
 import { MoreContrastContext } from '../ui/ContrastContext';
 import { FailureScreen } from '../ui/FailureScreen';
+import { LanguageRoot } from '../ui/LanguageRoot';
 import { SessionContext } from '../ui/SessionContext';
 import { paperIconSettings } from '../ui/icons';
 import { darkTheme, lightTheme } from '../ui/theme';
@@ -50,6 +52,8 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   // Each retry of a failed start runs the whole start again.
   const [attempt, setAttempt] = useState(0);
+  // What the start will choose, known now so that even the first screens are in its direction.
+  const language = useMemo(() => chooseLanguage(services.device.locales()[0]), [services]);
 
   useEffect(() => {
     let live = true;
@@ -90,25 +94,31 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
     };
   }, [services, session, attempt]);
 
+  let body: ReactNode;
   if (phase.kind === 'starting') {
-    return (
+    body = (
       <View style={styles.page}>
         <ActivityIndicator />
       </View>
     );
-  }
-  if (phase.kind === 'failed') {
+  } else if (phase.kind === 'failed') {
     const texts = failureTextsOf(phase.texts);
     const retry = () => {
       setPhase({ kind: 'starting' });
       setAttempt((n) => n + 1);
     };
-    return <FailureScreen title={texts.startFailed} message={phase.message} action={texts.tryAgain} onAction={retry} />;
+    body = <FailureScreen title={texts.startFailed} message={phase.message} action={texts.tryAgain} onAction={retry} />;
+  } else {
+    body = (
+      <ScreenErrorBoundary texts={phase.texts}>
+        <AppShell services={services} session={session} ready={phase} />
+      </ScreenErrorBoundary>
+    );
   }
   return (
-    <ScreenErrorBoundary texts={phase.texts}>
-      <AppShell services={services} session={session} ready={phase} />
-    </ScreenErrorBoundary>
+    <LanguageRoot language={language} direction={writingDirectionOf(language)}>
+      {body}
+    </LanguageRoot>
   );
 }
 

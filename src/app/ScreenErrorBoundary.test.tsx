@@ -1,23 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installCrashHook, uninstallCrashHook } from './crashHook';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { AppLocalizations } from '../i18n/AppLocalizations';
-import { MemoryAssetReader } from '../platform/assets/fake';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
-
-/** The texts of a language file of the work tree; null for a run whose files could not be read. */
-async function textsIn(language: string | null): Promise<AppLocalizations | null> {
-  if (language === null) return null;
-  const path = `lang/${language}.json`;
-  const texts = new AppLocalizations(language, new MemoryAssetReader({ [path]: readFileSync(join(__dirname, '..', '..', path), 'utf8') }));
-  await texts.load();
-  return texts;
-}
+import { textsIn } from '../testing/renderWithApp';
 
 function Screen({ failing }: { failing: boolean }) {
   if (failing) throw new Error('the row had no flight');
@@ -37,7 +24,8 @@ describe('a screen that fails to draw', () => {
     ['pt', 'Ocorreu um erro ao exibir esta tela.', 'Recarregar o app'],
     [null, 'Something went wrong while showing this screen.', 'Reload the app'],
   ])('in %s: the error is recorded as fatal, then a message offers to reload the app', async (language, message, button) => {
-    const texts = await textsIn(language);
+    // null: a run whose language files could not be read at all.
+    const texts = language === null ? null : await textsIn(language);
     const crashes = new FakeCrashReporter();
     installCrashHook(crashes, {});
     const reload = jest.fn();

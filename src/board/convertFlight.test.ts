@@ -32,6 +32,11 @@ describe('status text', () => {
     expect(convert({ statusCode, remarksCode, estimatedTime, actualTime }).statusText).toBe(statusText);
   });
 
+  test('in a right-to-left language the time after the status word is isolated, keeping its order', () => {
+    const arabic = makeContext({ language: 'ar', is24Hour: false, translate: (key) => (key === 'RESPONSE_CODE_ON_TIME' ? 'في الموعد' : key) });
+    expect(convert({ estimatedTime: '14:05' }, arabic).statusText).toBe('في الموعد \u206802:05 pm\u2069');
+  });
+
   test('12-hour times go into the suffix in their display form', () => {
     const f = convert({ estimatedTime: '14:05' }, makeContext({ is24Hour: false }));
     expect([f.scheduledTime, f.estimatedTime, f.statusText]).toEqual(['02:05 pm', '02:05 pm', 'On time 02:05 pm']);

@@ -1,4 +1,6 @@
 // Turns one row of the flight-data reply into a board record, or drops it.
+import { isolate } from '../i18n/bidi';
+import { writingDirectionOf } from '../i18n/languages';
 import { remarksKey } from '../i18n/translationKeys';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { BoardDateTexts } from './BoardDateTexts';
@@ -218,7 +220,9 @@ function rowFields(row: unknown, ctx: ConversionContext, memo: FetchMemo, rowInd
   const actualDay = dates.weekday(r.actualDate);
   const estimatedTime = dates.time(r.estimatedTime);
   const actualTime = dates.time(r.actualTime);
-  let timeSuffix = actualTime !== '' ? ` ${actualTime}` : estimatedTime !== '' ? ` ${estimatedTime}` : '';
+  // After a right-to-left status word the time keeps its own order ("12:59 pm", not "pm 12:59").
+  const direction = writingDirectionOf(ctx.language);
+  let timeSuffix = actualTime !== '' ? ` ${isolate(actualTime, direction)}` : estimatedTime !== '' ? ` ${isolate(estimatedTime, direction)}` : '';
 
   const remarksCode = requiredText(r.remarksCode, 'remarksCode', r, i);
   const statusCode = optionalText(r.statusCode, 'statusCode', r, i);

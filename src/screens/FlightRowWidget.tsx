@@ -10,9 +10,11 @@ import { LOGO_TABLE } from './logoTable';
 import type { LogoPicture } from './logoTable';
 import type { FidsData } from '../board/FidsData';
 import { getTerminalBackgroundColor } from '../board/statusVocabulary';
+import { isolate } from '../i18n/bidi';
 import { useBoardColors } from '../ui/ContrastContext';
 import { Icon } from '../ui/icons';
 import { useAppTheme } from '../ui/theme';
+import { useWritingDirection } from '../ui/writingDirection';
 
 const LOGO_HEIGHT = 25;
 
@@ -65,6 +67,7 @@ export function getImage(flight: FidsData, logos: Readonly<Record<string, LogoPi
 export function FlightRowWidget({ flight }: { flight: FidsData }) {
   const theme = useAppTheme();
   const colors = useBoardColors();
+  const direction = useWritingDirection();
   const body = { fontSize: theme.fonts.bodyLarge.fontSize };
   const statusColor = colors.status(flight.statusColor);
   const terminalLabel = flight.getTerminalWithLabel();
@@ -85,7 +88,7 @@ export function FlightRowWidget({ flight }: { flight: FidsData }) {
       </View>
       <View style={styles.mainLine}>
         <View>
-          <Text style={[styles.heaviest, body]}>{flight.scheduledTime}</Text>
+          <Text style={[styles.heaviest, body]}>{isolate(flight.scheduledTime, direction)}</Text>
           <Text variant="bodyMedium">{flight.scheduledDay}</Text>
         </View>
         <View style={styles.right}>

@@ -12,6 +12,7 @@ import { Icon } from '../ui/icons';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion, useStore } from '../ui/useStore';
 import { BackAction } from '../ui/BackAction';
+import { adornmentSide, useWritingDirection } from '../ui/writingDirection';
 
 /**
  * The flight search: seven text conditions and two switches. What is typed is in force for the
@@ -20,6 +21,7 @@ import { BackAction } from '../ui/BackAction';
 export default function FlightSearchPage(props: PageProps<'search'>) {
   const { storage } = useAppServices();
   const session = useSession();
+  const iconSide = adornmentSide('start', useWritingDirection());
   const texts = useAppLocalizations();
   const [state] = useState(() => new _FlightSearchPageState(storage, session.searchConditions));
   useStateVersion(state);
@@ -60,12 +62,14 @@ export default function FlightSearchPage(props: PageProps<'search'>) {
               placeholder={field.hint}
               value={state[textFieldOf(field.key)]}
               onChangeText={(text) => state.changeText(field.key, text)}
-              left={
-                <TextInput.Icon
-                  {...DECORATIVE_FIELD_ICON}
-                  icon={({ size, color }) => <Icon name={field.icon} iconStyle={field.iconStyle} size={size} color={color} />}
-                />
-              }
+              {...{
+                [iconSide]: (
+                  <TextInput.Icon
+                    {...DECORATIVE_FIELD_ICON}
+                    icon={({ size, color }) => <Icon name={field.icon} iconStyle={field.iconStyle} size={size} color={color} />}
+                  />
+                ),
+              }}
             />
           );
         })}

@@ -40,6 +40,15 @@ export function englishTexts(): Promise<AppLocalizations> {
   return english;
 }
 
+/** The texts of lang/<language>.json, loaded through the app's own loader. */
+export async function textsIn(language: string): Promise<AppLocalizations> {
+  if (language === 'en') return englishTexts();
+  const path = `lang/${language}.json`;
+  const texts = new AppLocalizations(language, new MemoryAssetReader({ [path]: readFileSync(join(__dirname, '..', '..', path), 'utf8') }));
+  await texts.load();
+  return texts;
+}
+
 /** Renders `ui` with the app's theme, icons and texts; `rerender` keeps them around the new element. */
 export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
   const texts = options.texts ?? (await englishTexts());

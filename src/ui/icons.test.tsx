@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { ICON_GLYPHS } from './iconGlyphs';
@@ -6,6 +7,7 @@ import { ICONS } from './iconNames';
 import type { IconName, IconStyle } from './iconNames';
 import { glyphOf, Icon, paperIconName } from './icons';
 import { REMARKS_CODES } from '../board/remarksCodes';
+import { AppSession } from '../common/AppSession';
 import { getIconFromRemarksCode } from '../board/statusVocabulary';
 import { renderWithApp } from '../testing/renderWithApp';
 
@@ -46,6 +48,29 @@ describe('Icon', () => {
     expect(glyphOf(name as IconName, iconStyle as IconStyle)).toBeUndefined();
     await renderWithApp(<Icon name={name as IconName} iconStyle={iconStyle as IconStyle} size={24} testID="icon" />);
     expect(drawnPaths('icon')).toEqual([]);
+  });
+});
+
+describe('mirroring', () => {
+  function isMirrored(testID: string): boolean {
+    const style = StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as { transform?: unknown };
+    return JSON.stringify(style.transform ?? []).includes('-1');
+  }
+
+  test.each<[string, IconName, 'ltr' | 'rtl' | undefined, boolean]>([
+    ['ar', 'arrow_back', undefined, true],
+    ['ar', 'chevron_right', undefined, true],
+    ['ar', 'arrow_forward', undefined, true],
+    // Glyphs that do not point along the line look the same either way.
+    ['ar', 'search', undefined, false],
+    ['ar', 'flight', undefined, false],
+    ['en', 'arrow_back', undefined, false],
+    // An explicit direction wins over the app's.
+    ['en', 'refresh', 'rtl', true],
+    ['ar', 'arrow_back', 'ltr', false],
+  ])('in %s, %s asked %p is mirrored: %p', async (language, name, direction, mirrored) => {
+    await renderWithApp(<Icon name={name} direction={direction} testID="icon" />, { session: new AppSession({ run: { language } }) });
+    expect(isMirrored('icon')).toBe(mirrored);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { I18nManager } from 'react-native';
 
 import type { WritingDirection } from '../i18n/languages';
 import { writingDirectionOf } from '../i18n/languages';
@@ -19,4 +20,13 @@ export function useWritingDirection(): WritingDirection {
  */
 export function horizontalInsetPadding(insets: { left: number; right: number }, direction: WritingDirection): { paddingStart: number; paddingEnd: number } {
   return direction === 'rtl' ? { paddingStart: insets.right, paddingEnd: insets.left } : { paddingStart: insets.left, paddingEnd: insets.right };
+}
+
+/**
+ * The side a text field's adornment goes to for the start or the end of the line. The native
+ * platforms swap left and right in a right-to-left layout themselves; the browser does not.
+ */
+export function adornmentSide(edge: 'start' | 'end', direction: WritingDirection): 'left' | 'right' {
+  const mirrored = direction === 'rtl' && !I18nManager.getConstants().doLeftAndRightSwapInRTL;
+  return (edge === 'start') !== mirrored ? 'left' : 'right';
 }

@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ErrorView } from './ErrorView';
 import type { ErrorViewProps } from './ErrorView';
 import { AppSession } from '../../common/AppSession';
-import { englishTexts, renderWithApp } from '../../testing/renderWithApp';
+import { renderWithApp, textsIn } from '../../testing/renderWithApp';
 
 async function draw(props: Partial<ErrorViewProps>, language = 'en') {
-  const texts = await englishTexts();
+  const texts = await textsIn(language);
   const handlers = { onRetry: jest.fn(), onShowKeptBoard: jest.fn(), onErrorReport: jest.fn(), onDrawn: jest.fn() };
   const all: ErrorViewProps = { t: (key) => texts.translate(key), errorText: 'ENETUNREACH', offeredBoardTime: null, ...handlers, ...props };
   const session = new AppSession({ run: { language } });
@@ -19,6 +19,8 @@ describe('the error view', () => {
   test.each([
     ['en', 'Show the board of 10:42'],
     ['de', 'Anzeige von 10:42 zeigen'],
+    // Isolated, so the time keeps its place in the Arabic sentence.
+    ['ar', 'عرض اللوحة من الساعة \u206810:42\u2069'],
   ])('an offered kept board is offered in the run language (%s) and shown on a tap', async (language, offer) => {
     const view = await draw({ offeredBoardTime: '10:42' }, language);
     await act(async () => fireEvent.press(screen.getByText(offer)));
