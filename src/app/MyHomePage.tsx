@@ -1,6 +1,6 @@
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { _MyHomePageState } from './_MyHomePageState';
@@ -21,6 +21,7 @@ import { useInert } from '../ui/useInert';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion, useStore } from '../ui/useStore';
 import { horizontalInsetPadding, useWritingDirection } from '../ui/writingDirection';
+import { Button } from '../ui/Button';
 
 const HomeDrawer = lazy(() => import('./HomeDrawer'));
 const PartnerSheet = lazy(() => import('./menu/PartnerSheet'));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, Switch, Text, TextInput } from 'react-native-paper';
 
 import { _FlightSearchPageState, textFieldOf } from './_FlightSearchPageState';
 import { useAppServices } from '../app/AppServicesContext';
@@ -13,6 +13,7 @@ import { useSession } from '../ui/SessionContext';
 import { useStateVersion, useStore } from '../ui/useStore';
 import { BackAction } from '../ui/BackAction';
 import { adornmentSide, useWritingDirection } from '../ui/writingDirection';
+import { Button } from '../ui/Button';
 
 /**
  * The flight search: seven text conditions and two switches. What is typed is in force for the

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useAppServices } from '../app/AppServicesContext';
 import { NOT_REMOVING_ADS } from '../app/pageResults';
@@ -8,6 +8,7 @@ import { buildSettings } from '../common/appConfig';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import type { StoreListing } from '../platform/storeRedirect/types';
 import { BackAction } from '../ui/BackAction';
+import { Button } from '../ui/Button';
 
 /** The store listing of the ad-free edition, from the build settings. */
 export function proEditionListing(): StoreListing {

@@ -23,10 +23,14 @@ export function horizontalInsetPadding(insets: { left: number; right: number }, 
 }
 
 /**
- * The side a text field's adornment goes to for the start or the end of the line. The native
- * platforms swap left and right in a right-to-left layout themselves; the browser does not.
+ * Whether the app must mirror what the toolkit places left and right itself: in a right-to-left
+ * layout the native platforms swap left and right styles, the browser does not.
  */
+export function mirrorsByHand(direction: WritingDirection): boolean {
+  return direction === 'rtl' && !I18nManager.getConstants().doLeftAndRightSwapInRTL;
+}
+
+/** The side a text field's adornment goes to for the start or the end of the line. */
 export function adornmentSide(edge: 'start' | 'end', direction: WritingDirection): 'left' | 'right' {
-  const mirrored = direction === 'rtl' && !I18nManager.getConstants().doLeftAndRightSwapInRTL;
-  return (edge === 'start') !== mirrored ? 'left' : 'right';
+  return (edge === 'start') !== mirrorsByHand(direction) ? 'left' : 'right';
 }

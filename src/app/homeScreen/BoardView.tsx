@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Text } from 'react-native-paper';
+import { Card, IconButton, Text } from 'react-native-paper';
 
 import { BoardList } from './BoardList';
 import type { BoardListProps } from './BoardList';
@@ -15,6 +15,7 @@ import { useAppTheme } from '../../ui/theme';
 import { useSession } from '../../ui/SessionContext';
 import { useStore } from '../../ui/useStore';
 import { useWritingDirection } from '../../ui/writingDirection';
+import { Button } from '../../ui/Button';
 
 /** The board's refresh button: indigo with a white label in both themes. */
 const REFRESH_BUTTON = { background: '#3F51B5', text: '#FFFFFF' };

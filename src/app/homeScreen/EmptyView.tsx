@@ -1,10 +1,11 @@
 import { View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { centred } from './centred';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { Icon } from '../../ui/icons';
 import { useAppTheme } from '../../ui/theme';
+import { Button } from '../../ui/Button';
 
 export interface EmptyViewProps {
   t: (key: TranslationKey) => string;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { centred } from './centred';
 import { fillIn } from '../../i18n/bidi';
@@ -10,6 +10,7 @@ import { Icon } from '../../ui/icons';
 import { useAppTheme } from '../../ui/theme';
 import { useSession } from '../../ui/SessionContext';
 import { useStore } from '../../ui/useStore';
+import { Button } from '../../ui/Button';
 
 export interface ErrorViewProps {
   t: (key: TranslationKey) => string;

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { fillIn } from '../../i18n/bidi';
 import { writingDirectionOf } from '../../i18n/languages';
@@ -8,6 +8,7 @@ import { Icon } from '../../ui/icons';
 import { useAppTheme } from '../../ui/theme';
 import { useSession } from '../../ui/SessionContext';
 import { useStore } from '../../ui/useStore';
+import { Button } from '../../ui/Button';
 
 export interface KeptBoardBannerProps {
   t: (key: TranslationKey) => string;

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { centred } from './centred';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { loadingPicture } from '../../ui/loadingPicture';
+import { Button } from '../../ui/Button';
 
 export interface LoadingViewProps {
   t: (key: TranslationKey) => string;

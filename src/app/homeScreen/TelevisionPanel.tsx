@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { WebPicture } from './WebPicture';
 import type { TranslationKey } from '../../i18n/translationKeys';
@@ -8,6 +7,7 @@ import type { AppTheme } from '../../ui/theme';
 import { useAppTheme } from '../../ui/theme';
 import { useSession } from '../../ui/SessionContext';
 import { useStore } from '../../ui/useStore';
+import { Button } from '../../ui/Button';
 
 /** Width of the television side panel; the panel is absent on every other edition. */
 export const TV_PANEL_WIDTH = 250;
