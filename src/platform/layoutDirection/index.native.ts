@@ -14,7 +14,7 @@ export * from './types';
 export const layoutDirection: LayoutDirection = {
   apply(_language, direction) {
     const rtl = direction === 'rtl';
-    if (I18nManager.isRTL === rtl) return;
+    if (I18nManager.getConstants().isRTL === rtl) return;
     I18nManager.allowRTL(rtl);
     I18nManager.forceRTL(rtl);
     console.log(`zk_log Layout direction set to ${direction}; it applies from the next start`);
