@@ -11,6 +11,7 @@ import type { StackParams } from './navigation';
 import { NavigationPagePort, pageScreen } from './navigation';
 import type { PageName, PageProps } from './pages';
 import { mapPages, PAGE_NAMES, PAGES, pagePaths } from './pages';
+import { useWritingDirection } from '../ui/writingDirection';
 
 /** The app's title as the platform shows it in its task list and the browser in its tab. */
 export const APP_TITLE = 'Skyvane';
@@ -63,6 +64,8 @@ export interface PageStackProps {
 /** The board and its pages, with the page port attached to the navigation. */
 export function PageStack({ pages, home, theme }: PageStackProps) {
   const { port, screens } = pages;
+  // Pages come in from the end edge, the left one in a right-to-left language.
+  const direction = useWritingDirection();
   const attachNavigation = useCallback((container: NavigationContainerRef<StackParams> | null) => port.attach(container), [port]);
   return (
     <NavigationContainer
@@ -73,7 +76,7 @@ export function PageStack({ pages, home, theme }: PageStackProps) {
       onReady={() => port.backToBoardIfLost()}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: direction === 'rtl' ? 'slide_from_left' : 'slide_from_right' }}>
         <Stack.Screen name="home" component={home} />
         {PAGE_NAMES.map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />

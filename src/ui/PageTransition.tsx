@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { useWritingDirection } from './writingDirection';
+
 /** How long a page takes to slide in from the side. */
 export const PAGE_TRANSITION_MS = 200;
 
@@ -11,10 +13,12 @@ export const PAGE_TRANSITION_MS = 200;
  */
 export function PageTransition({ children }: { children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
+  // The end edge is the left one in a right-to-left language.
+  const from = useWritingDirection() === 'rtl' ? -48 : 48;
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration: PAGE_TRANSITION_MS, useNativeDriver: false }).start();
   }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
   return <Animated.View style={[styles.page, { opacity: progress, transform: [{ translateX }] }]}>{children}</Animated.View>;
 }
 
