@@ -132,6 +132,29 @@ void describe('a right-to-left language', () => {
     await app.close();
   });
 
+  void test('in Arabic a search field reads from the right: its icon, then its label', async () => {
+    const { app } = await openArabicBoard(browser, `${server.url}/`);
+    const { page } = app;
+    await page.getByRole('button', { name: text('search'), exact: true }).click();
+    const airline = page.getByRole('textbox', { name: text('airline'), exact: true });
+    await waitUntilShown(airline);
+    const field = await airline.evaluateHandle((input) => input.closest('[data-testid="text-input-flat"]')?.parentElement ?? input);
+    const fieldBox = await field.asElement()?.boundingBox();
+    const label = page.getByTestId('text-input-flat-label-inactive').filter({ hasText: text('airline') });
+    const [labelX] = await piecesLeftToRight(label, [text('airline')]);
+    assert.ok(fieldBox, 'the field is drawn');
+    const fieldRight = fieldBox.x + fieldBox.width;
+    // The icon takes the start; the label's words follow it, right of the middle.
+    assert.ok(labelX < fieldRight - 48 && labelX > fieldBox.x + fieldBox.width / 2, `label at ${labelX} in ${JSON.stringify(fieldBox)}`);
+    await airline.fill('EK');
+    // The picture once the label has risen above what was typed.
+    const risen = await page.getByTestId('text-input-flat-label-active').filter({ hasText: text('airline') }).elementHandle();
+    await page.waitForFunction((element) => element !== null && getComputedStyle(element).opacity === '1', risen);
+    await screenshot(page, 'rtl-search-ar');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   void test("in Arabic a flight's scheduled time stays between its caption and its weekday", async () => {
     const { app, rows } = await openArabicBoard(browser, `${server.url}/`);
     const { page } = app;
