@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { LinkingOptions, NavigationContainerRef, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback } from 'react';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
@@ -11,6 +11,7 @@ import type { StackParams } from './navigation';
 import { NavigationPagePort, pageScreen } from './navigation';
 import type { PageName, PageProps } from './pages';
 import { mapPages, PAGE_NAMES, PAGES, pagePaths } from './pages';
+import { CoveredWhenBlurred, PAGE_SCREEN_OPTIONS } from '../ui/PageTransition';
 import { useWritingDirection } from '../ui/writingDirection';
 
 /** The app's title as the platform shows it in its task list and the browser in its tab. */
@@ -30,10 +31,46 @@ export const LINKING: LinkingOptions<StackParams> = {
   config: { screens: { home: { path: '', parse: { airport: String, board: String } }, ...pagePaths() } },
 };
 
+/** Each page's component once its code is here; held without its props type, as `lazy` holds it. */
+const loadedPages = new Map<PageName, ComponentType<never>>();
+const loadingPages = new Map<PageName, Promise<unknown>>();
+
+/** Loads a page's code once; later calls share the first load. */
+function loadPage(name: PageName): Promise<unknown> {
+  let loading = loadingPages.get(name);
+  if (!loading) {
+    loading = PAGES[name].load().then((module) => {
+      loadedPages.set(name, module.default as ComponentType<never>);
+      return module;
+    });
+    // A failed load is tried again at the page's opening, where the stack's error view can show it.
+    loading.catch(() => loadingPages.delete(name));
+    loadingPages.set(name, loading);
+  }
+  return loading;
+}
+
+/** Waits until the browser has nothing else to do, so a background load never holds up a drawing. */
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0)));
+}
+
+/** Fetches every page's code in the background, one at a time, each when the browser is idle. */
+export async function prefetchPages(): Promise<void> {
+  for (const name of PAGE_NAMES) {
+    await whenIdle();
+    await loadPage(name).catch(() => undefined);
+  }
+}
+
 function lazyPage<N extends PageName>(name: N): ComponentType<PageProps<N>> {
   // React's lazy erases the page's own props type; the table entry holds it to PageProps<N>.
-  const Page = lazy(PAGES[name].load) as unknown as ComponentType<PageProps<N>>;
+  const Page = lazy(() => loadPage(name) as ReturnType<(typeof PAGES)[N]['load']>) as unknown as ComponentType<PageProps<N>>;
   function LazyPage(props: PageProps<N>) {
+    // Code that is already here draws in the same frame; `lazy` would wait a turn for it.
+    const Loaded = loadedPages.get(name) as ComponentType<PageProps<N>> | undefined;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<ActivityIndicator style={styles.pageLoading} />}>
         <Page {...props} />
@@ -43,6 +80,18 @@ function lazyPage<N extends PageName>(name: N): ComponentType<PageProps<N>> {
   return LazyPage;
 }
 
+/** The board's screen: it stays drawn under a page as the page slides in. */
+function coveredHome(Home: ComponentType): ComponentType {
+  function HomeScreen() {
+    return (
+      <CoveredWhenBlurred>
+        <Home />
+      </CoveredWhenBlurred>
+    );
+  }
+  return HomeScreen;
+}
+
 /** The page port of one run and the stack screens that show its pages. */
 export interface ShellPages {
   port: NavigationPagePort;
@@ -50,7 +99,7 @@ export interface ShellPages {
 }
 
 export function shellPages(): ShellPages {
-  const port = new NavigationPagePort();
+  const port = new NavigationPagePort(prefetchPages);
   return { port, screens: mapPages((name) => pageScreen(port, name, lazyPage(name))) };
 }
 
@@ -66,6 +115,7 @@ export function PageStack({ pages, home, theme }: PageStackProps) {
   const { port, screens } = pages;
   // Pages come in from the end edge, the left one in a right-to-left language.
   const direction = useWritingDirection();
+  const homeScreen = useMemo(() => coveredHome(home), [home]);
   const attachNavigation = useCallback((container: NavigationContainerRef<StackParams> | null) => port.attach(container), [port]);
   return (
     <NavigationContainer
@@ -77,9 +127,9 @@ export function PageStack({ pages, home, theme }: PageStackProps) {
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: direction === 'rtl' ? 'slide_from_left' : 'slide_from_right' }}>
-        <Stack.Screen name="home" component={home} />
+        <Stack.Screen name="home" component={homeScreen} />
         {PAGE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
+          <Stack.Screen key={name} name={name} component={screens[name]} options={PAGE_SCREEN_OPTIONS} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

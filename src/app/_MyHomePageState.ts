@@ -243,6 +243,8 @@ export class _MyHomePageState extends StateBase {
   /** The board list reports the rows at least partly on screen (none when `last` < `first`). */
   reportVisibleRows(first: number, last: number): void {
     this._itemPositionListener.update(Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i));
+    // The pages' code is fetched once the first rows are on screen, never before them.
+    if (last >= first) this.pages.prefetch?.();
   }
 
   /** A tap on a board row: the position is refreshed first, then that flight's details open. */

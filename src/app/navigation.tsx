@@ -21,6 +21,17 @@ interface OpenPage {
 
 /** The page port over React Navigation. */
 export class NavigationPagePort implements PagePort {
+  /** `prefetch` fetches the pages' code; it runs once, however often it is asked for. */
+  constructor(private readonly prefetchCode: () => Promise<void> = async () => undefined) {}
+
+  private prefetched = false;
+
+  prefetch(): void {
+    if (this.prefetched) return;
+    this.prefetched = true;
+    void this.prefetchCode();
+  }
+
   private container: NavigationContainerRef<StackParams> | null = null;
 
   /** The navigation container reports itself here (a callback ref). */

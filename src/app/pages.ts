@@ -69,4 +69,6 @@ export interface PagePort {
   open<N extends PageName>(name: N, args: PageArgs[N]): Promise<PageResults[N] | undefined>;
   /** Names the board on screen where the platform shows an address (the browser's address bar). */
   showBoardAddress?(address: BoardAddress): void;
+  /** Fetches the pages' code in the background, so that no first opening waits for it. */
+  prefetch?(): void;
 }

@@ -6,6 +6,8 @@ export class FakePagePort implements PagePort {
   readonly opened: { name: PageName; args: unknown }[] = [];
   /** Every board address shown, in order. */
   readonly addresses: BoardAddress[] = [];
+  /** How often the pages' code was asked for in the background. */
+  prefetches = 0;
   private readonly answers: (AnyPageResult | undefined)[] = [];
 
   /** Queues the results the next pages close with (undefined is the back action). */
@@ -15,6 +17,10 @@ export class FakePagePort implements PagePort {
 
   showBoardAddress(address: BoardAddress): void {
     this.addresses.push({ ...address });
+  }
+
+  prefetch(): void {
+    this.prefetches++;
   }
 
   async open<N extends PageName>(name: N, args: PageArgs[N]): Promise<PageResults[N] | undefined> {

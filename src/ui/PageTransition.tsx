@@ -1,17 +1,28 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from './theme';
 import { useWritingDirection } from './writingDirection';
 
 /** How long a page takes to slide in from the side. */
 export const PAGE_TRANSITION_MS = 200;
 
 /**
+ * The browser's stack would hide the board (display: none) the moment a page is pushed: the page
+ * then fades in over an empty frame, and the board list, left without a size, draws every row it
+ * holds. Pages are stacked over the board instead, which stays laid out underneath them.
+ */
+export const PAGE_SCREEN_OPTIONS: NativeStackNavigationOptions = { presentation: 'transparentModal' };
+
+/**
  * In the browser the page stack has no transition of its own: a page slides in sideways from the
- * end edge as it opens.
+ * end edge as it opens, over the board.
  */
 export function PageTransition({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
   const [progress] = useState(() => new Animated.Value(0));
   // The end edge is the left one in a right-to-left language.
   const from = useWritingDirection() === 'rtl' ? -48 : 48;
@@ -19,7 +30,33 @@ export function PageTransition({ children }: { children: ReactNode }) {
     Animated.timing(progress, { toValue: 1, duration: PAGE_TRANSITION_MS, useNativeDriver: false }).start();
   }, [progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
-  return <Animated.View style={[styles.page, { opacity: progress, transform: [{ translateX }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[styles.page, { backgroundColor: theme.colors.background, opacity: progress, transform: [{ translateX }] }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+/**
+ * The board under a page: seen while the page slides in over it, then hidden (keeping its size and
+ * scroll position) so that neither the eye, the keyboard nor a screen reader reaches it.
+ */
+export function CoveredWhenBlurred({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (focused) {
+      setCovered(false);
+      return;
+    }
+    const timer = setTimeout(() => setCovered(true), PAGE_TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [focused]);
+  return <View style={[styles.page, covered && !focused ? styles.covered : null]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // A style of the browser's that React Native's types do not list.
+  covered: { visibility: 'hidden' } as object,
+});
