@@ -7,6 +7,7 @@ import { MyApp } from './MyApp';
 import * as keptBoards from './keptBoards';
 import type { AppServices } from './services';
 import { loadAirportDirectory } from '../airports/airportDirectory';
+import { zeroPosition } from '../airports/position';
 import { encodeServiceUrl } from '../../config/buildSettings';
 import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
@@ -21,6 +22,7 @@ import { RuntimeConfigError } from '../platform/packageInfo/runtimeConfig';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import { fakeHttpGet, jsonResponse, offlineHttpGet } from '../platform/http/fake';
 import type { HttpGet } from '../platform/http/types';
+import { FakeLocationServices } from '../platform/location/fake';
 import { fakePackageInfo } from '../platform/packageInfo/fake';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { FakeUrlOpener } from '../platform/urlOpener/fake';
@@ -363,5 +365,23 @@ describe('the stale banner', () => {
     await act(async () => jest.advanceTimersByTimeAsync(100));
     expect(screen.queryByTestId('stale-banner')).toBeNull();
     expect(http.urls).toHaveLength(2);
+  });
+});
+
+describe('the wait for the position before the details', () => {
+  test('while the location question is open the board says so, and going on opens the details without a distance', async () => {
+    const location = new FakeLocationServices({ permission: 'denied', lastKnown: { ...zeroPosition(NOON_DUBLIN), latitude: 51.47, longitude: -0.45 } });
+    location.requestPermission = () => new Promise(() => undefined);
+    await start(services({ location }));
+    const [row] = await screen.findAllByRole('button', { name: /^EI153/ });
+    await act(async () => fireEvent.press(row));
+    const banner = await screen.findByTestId('position-wait-banner');
+    expect(within(banner).getByText('Waiting for you to allow or block location access (used only for distances)')).toBeTruthy();
+    expect(screen.queryByText('EI153 Aer Lingus')).toBeNull();
+
+    await act(async () => fireEvent.press(within(banner).getByText('Continue without location')));
+    expect(await screen.findByText('EI153 Aer Lingus')).toBeTruthy();
+    expect(screen.queryByTestId('position-wait-banner')).toBeNull();
+    expect(screen.queryByText(/Your distance to/)).toBeNull();
   });
 });

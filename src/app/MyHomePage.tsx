@@ -10,6 +10,7 @@ import type { BoardViewActions } from './homeScreen/BoardView';
 import { EmptyView } from './homeScreen/EmptyView';
 import { ErrorView } from './homeScreen/ErrorView';
 import { LoadingView } from './homeScreen/LoadingView';
+import { PositionWaitBanner } from './homeScreen/PositionWaitBanner';
 import { Splash } from './homeScreen/Splash';
 import { TelevisionPanel } from './homeScreen/TelevisionPanel';
 import type { PartnerLink } from './menu/partnerLinks';
@@ -47,6 +48,7 @@ interface HomeActions extends BoardViewActions, DrawerActions {
   launchPartnerLink: (link: PartnerLink) => void;
   closeStatusDialog: () => void;
   answerRateDialog: (answer: RatingAnswer) => void;
+  goOnWithoutPosition: () => void;
 }
 
 function homeActions(state: _MyHomePageState): HomeActions {
@@ -78,6 +80,7 @@ function homeActions(state: _MyHomePageState): HomeActions {
     launchPartnerLink: (link) => void state.launchPartnerLink(link),
     closeStatusDialog: () => state.closeECPMDialog(),
     answerRateDialog: (answer) => void state.answerRateDialog(answer),
+    goOnWithoutPosition: () => state.goOnWithoutPosition(),
   };
 }
 
@@ -130,6 +133,9 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
             </View>
           )}
         </View>
+        {state.positionNotice !== null ? (
+          <PositionWaitBanner t={t} notice={state.positionNotice} onGoOn={actions.goOnWithoutPosition} />
+        ) : null}
       </View>
       {drawerOpen && !isTV ? (
         <Suspense fallback={null}>

@@ -9,6 +9,7 @@ import { BoardCycle } from './home/boardCycle';
 import type { HomeParts } from './home/homeParts';
 import { homeParts } from './home/homeParts';
 import { PageFlows } from './home/pageFlows';
+import type { PositionWaitNotice } from './home/positionWait';
 import { showInterstitialAd } from '../ads/interstitial';
 import { airportCityFromCode, airportNameFromCode } from '../airports/airportDirectory';
 import { topRowFlightIdAfterScroll } from '../board/boardFilter';
@@ -105,6 +106,8 @@ export class _MyHomePageState extends StateBase {
       session: this.session,
       pages: this.pages,
       location: this.services.location,
+      now: () => this.services.clock.now(),
+      onPositionNotice: () => this.setState(),
       events: this.parts.events,
       board: () => this,
       searched: () => this.refetchAtCurrentFlight(this.restoreSearchConditions()),
@@ -252,6 +255,12 @@ export class _MyHomePageState extends StateBase {
   /** The change-airport flow: the picker opens after the position refresh; a change fetches anew. */
   changeAirport = (): Promise<void> => this.flows.changeAirport();
   openProVersionPage = (): Promise<void> => this.flows.openProVersionPage();
+  /** While a page waits for the position: why, for the notice on the board. */
+  get positionNotice(): PositionWaitNotice {
+    return this.flows.positionNotice;
+  }
+  /** The notice's button: the pages waiting for the position open without it. */
+  goOnWithoutPosition = (): void => this.flows.goOnWithoutPosition();
 
   /** After a page changed what the board asks for: the next board opens at the first current flight. */
   private async refetchAtCurrentFlight(restore: Promise<void>): Promise<void> {

@@ -68,6 +68,14 @@ describe('pages through the navigation port', () => {
     expect(screen.queryByText('details of EI1')).toBeNull();
   });
 
+  test("the pages' code is fetched once, however often it is asked for", () => {
+    const fetchCode = jest.fn(async () => undefined);
+    const port = new NavigationPagePort(fetchCode);
+    port.prefetch();
+    port.prefetch();
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+  });
+
   test('before the container is mounted a page cannot open and resolves with undefined', async () => {
     await expect(new NavigationPagePort().open('search', undefined)).resolves.toBeUndefined();
   });

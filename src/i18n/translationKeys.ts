@@ -63,6 +63,10 @@ export const TRANSLATION_KEYS = [
   'remove_ads_desc2',
   'yes',
   'no',
+  // the wait for the device position before a page
+  'location_wait_permission',
+  'location_wait_locating',
+  'location_wait_go_on',
   // rating prompt and diagnostics
   'menu_ratethisapp',
   'maybelater',

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { useAppTheme } from './theme';
 import { useWritingDirection } from './writingDirection';
@@ -45,18 +46,19 @@ export function CoveredWhenBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const [covered, setCovered] = useState(false);
   useEffect(() => {
-    if (focused) {
-      setCovered(false);
-      return;
-    }
+    if (focused) return;
     const timer = setTimeout(() => setCovered(true), PAGE_TRANSITION_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      setCovered(false);
+    };
   }, [focused]);
-  return <View style={[styles.page, covered && !focused ? styles.covered : null]}>{children}</View>;
+  return <View style={[styles.page, covered && !focused ? COVERED : null]}>{children}</View>;
 }
+
+// react-native-web hands this style to the browser as it is; React Native's types do not list it.
+const COVERED = { visibility: 'hidden' } as ViewStyle;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // A style of the browser's that React Native's types do not list.
-  covered: { visibility: 'hidden' } as object,
 });

@@ -49,6 +49,31 @@ describe('pages opened from the board', () => {
     expect(tapped?.flightId).toBe('EI2');
   });
 
+  test('a row tap while the location question is open: the board says so, and going on opens the details without a position', async () => {
+    const location = new FakeLocationServices({ permission: 'denied', lastKnown: here });
+    let answer: (permission: 'whileInUse') => void = () => undefined;
+    location.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    const h = await started(await harness(fakeHttpGet(() => jsonResponse({ fidsData: board })), { location }));
+    const tap = h.state.openFlightDetails(0);
+    await waitFor(() => h.state.positionNotice === 'permission');
+    expect(h.pages.opened).toEqual([]);
+    h.state.goOnWithoutPosition();
+    await tap;
+    expect(h.pages.opened).toEqual([{ name: 'details', args: { flight: h.state.flights.valueAt(0) } }]);
+    expect(h.state.positionNotice).toBeNull();
+    expect(Globals.currentPosition.latitude).toBe(0);
+    answer('whileInUse');
+    await waitFor(() => Globals.currentPosition.latitude === 53.42);
+  });
+
+  test("the pages' code is asked for once rows are on screen, not before", async () => {
+    const h = await started(await harness(fakeHttpGet(() => jsonResponse({ fidsData: board }))));
+    h.state.reportVisibleRows(0, -1);
+    expect(h.pages.prefetches).toBe(0);
+    h.state.reportVisibleRows(0, 1);
+    expect(h.pages.prefetches).toBe(1);
+  });
+
   test.each<[string, PickerPageResult | undefined, number]>([
     ['a change', 'NavigationPopChangeAirport', 2],
     ['the back action', undefined, 1],

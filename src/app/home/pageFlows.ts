@@ -2,7 +2,7 @@
 // the remove-ads page. A page that changed what the board asks for ends in a new fetch.
 import type { AppEvents } from '../../analytics/appEvents';
 import { showInterstitialAd } from '../../ads/interstitial';
-import { getCurrentUserLocation, positionText } from '../../airports/position';
+import { positionText } from '../../airports/position';
 import type { FidsData } from '../../board/FidsData';
 import type { AppSession } from '../../common/AppSession';
 import type { SortedMap } from '../../common/SortedMap';
@@ -10,11 +10,17 @@ import type { LocationServices } from '../../platform/location/types';
 import type { PagePort } from '../pages';
 import { NAVIGATION_POP_CHANGE_AIRPORT, NAVIGATION_POP_SEARCH } from '../pages';
 import { errorMessage } from '../../common/errorMessage';
+import { PositionWait } from './positionWait';
+import type { PositionWaitNotice } from './positionWait';
 
 export interface PageFlowsDeps {
   session: AppSession;
   pages: PagePort;
   location: LocationServices;
+  /** Milliseconds since 1970, for the age of the position held. */
+  now: () => number;
+  /** Told every change of what the traveller is told while a page waits for the position. */
+  onPositionNotice: (notice: PositionWaitNotice) => void;
   events: AppEvents;
   /** The board as the home state holds it now. */
   board: () => { flights: SortedMap<FidsData>; isLoading: boolean };
@@ -25,7 +31,26 @@ export interface PageFlowsDeps {
 }
 
 export class PageFlows {
-  constructor(private readonly deps: PageFlowsDeps) {}
+  private readonly positionWait: PositionWait;
+
+  constructor(private readonly deps: PageFlowsDeps) {
+    this.positionWait = new PositionWait({
+      location: deps.location,
+      holder: () => deps.session.positionHolder(),
+      now: deps.now,
+      onNotice: deps.onPositionNotice,
+    });
+  }
+
+  /** What the traveller is told while a page waits for the position. */
+  get positionNotice(): PositionWaitNotice {
+    return this.positionWait.notice;
+  }
+
+  /** The traveller chose not to wait: the pages waiting for the position open with the one held. */
+  goOnWithoutPosition(): void {
+    this.positionWait.goOnWithoutPosition();
+  }
 
   /** Opens the flight search page; a search or show-all closes it with a new fetch. */
   async performSearch(): Promise<void> {
@@ -34,12 +59,12 @@ export class PageFlows {
     if (result === NAVIGATION_POP_SEARCH) await this.deps.searched();
   }
 
-  /** A tap on a board row: the position is refreshed first, then the flight's details open. */
+  /** A tap on a board row: the position is refreshed first (see PositionWait), then the flight's details open. */
   async openFlightDetails(index: number): Promise<void> {
     const { session } = this.deps;
     // The row is read now: the board may change while the position is looked up.
     const flight = this.deps.board().flights.valueAt(index);
-    await getCurrentUserLocation(this.deps.location, session.positionHolder());
+    await this.positionWait.beforePage();
     console.log(`ZK_LOG Location = ${positionText(session.currentPosition.get())}`);
     if (!flight) return;
     void this.deps.events.flightOpened_event();
@@ -52,7 +77,7 @@ export class PageFlows {
     if (this.deps.board().isLoading) return;
     // Sent before the picker opens: it names the airport being left.
     void this.deps.events.airportchanged_event();
-    await getCurrentUserLocation(this.deps.location, this.deps.session.positionHolder());
+    await this.positionWait.beforePage();
     const result = await this.deps.pages.open('picker', undefined);
     if (result === NAVIGATION_POP_CHANGE_AIRPORT) await this.deps.airportChanged();
   }
