@@ -3,6 +3,7 @@
 import { runAirportSearchBench } from './airportSearch';
 import { runBoardPipelineBench } from './boardPipeline';
 import { runKeptBoardsBench } from './keptBoards';
+import { runPageOpeningsBench } from './pageOpenings';
 import { runServiceAbuseBench } from './serviceAbuse';
 import { runServiceLoadBench } from './serviceLoad';
 import { runWebFirstRowBench } from './webFirstRow';
@@ -10,6 +11,7 @@ import { runWebFirstRowBench } from './webFirstRow';
 async function main(): Promise<void> {
   await runBoardPipelineBench();
   await runWebFirstRowBench();
+  await runPageOpeningsBench();
   await runAirportSearchBench();
   await runKeptBoardsBench();
   await runServiceLoadBench();

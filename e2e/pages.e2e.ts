@@ -159,6 +159,38 @@ void describe('pages over the board', () => {
     }
   });
 
+  void test('while the location question is unanswered a row tap says why it waits, and going on opens the details without a distance', async () => {
+    // The browser's question as the page meets it when nobody answers: the permission stays
+    // "prompt" and a position request never calls back.
+    const unanswered = `(() => {
+      const status = { state: 'prompt', onchange: null, addEventListener() {}, removeEventListener() {} };
+      Object.defineProperty(navigator, 'permissions', { value: { query: async () => status } });
+      Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition() {}, watchPosition() { return 0; }, clearWatch() {} } });
+    })();`;
+    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
+    await app.context.addInitScript({ content: unanswered });
+    const reply = nextBoardReply(app.page);
+    await app.page.goto(`${server.url}/`);
+    await reply;
+    await waitForBoard(app.page);
+    const { page } = app;
+    const [first] = await settledRows(page);
+    await page.getByRole('button', { name: first.name, exact: true }).click();
+
+    const en = languageTexts('en');
+    await waitUntilShown(page.getByText(en.location_wait_permission, { exact: true }));
+    await screenshot(page, 'details-waiting-for-permission');
+    const code = flightCodeOf(first.name);
+    assert.equal(await page.getByRole('heading', { name: new RegExp(`^${code} `) }).count(), 0, 'the details wait');
+
+    await page.getByRole('button', { name: en.location_wait_go_on, exact: true }).click();
+    await waitUntilShown(page.getByRole('heading', { name: new RegExp(`^${code} `) }));
+    assert.equal(await page.getByText(/Your distance to/).count(), 0);
+    assert.equal(await page.getByText(en.location_wait_permission, { exact: true }).count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   void test('in Japanese: the switch, the refresh button and the back control of the pages', async () => {
     const ja = languageTexts('ja');
     const { app } = await openBoard(browser, `${server.url}/`, { locale: 'ja-JP' });

@@ -32,7 +32,7 @@ export function PositionWaitBanner({ t, notice, onGoOn }: PositionWaitBannerProp
         </Text>
       </View>
       <View style={styles.actions}>
-        <Button mode="contained" compact onPress={onGoOn}>
+        <Button mode="contained" compact buttonColor={color} textColor={theme.colors.secondaryContainer} onPress={onGoOn}>
           {t('location_wait_go_on')}
         </Button>
       </View>
