@@ -140,6 +140,8 @@ interface Round {
   second: Map<string, number>;
   /** Page chunks already fetched when the first page was tapped. */
   prefetched: string[];
+  /** The page opened first in the run, which meets the board's first covering too. */
+  runFirst: string;
 }
 
 /** A fresh context: the board, then each page twice, the pages in the round's order. */
@@ -159,7 +161,7 @@ async function round(browser: Browser, server: RunningServer, order: PageCase[],
     for (const c of order) first.set(c.name, await openOnce(page, c, `round ${n}, first ${c.name}`));
     for (const c of order) second.set(c.name, await openOnce(page, c, `round ${n}, second ${c.name}`));
     if (pageErrors.length) throw new Error(`Page openings bench, round ${n}: page errors: ${pageErrors.join(' | ')}`);
-    return { first, second, prefetched };
+    return { first, second, prefetched, runFirst: order[0].name };
   } finally {
     await context.close();
   }
@@ -209,6 +211,16 @@ export async function runPageOpeningsBench(): Promise<void> {
           `second / baseline = ${secondRatio.toFixed(2)} x (goal <= ${GOAL_SECOND_TO_BASELINE}): ${met ? 'met' : 'NOT met'}`,
       );
     }
+    // Each page's first opening is in the medians above, and the run's very first in one round of
+    // each page's: that one, against its own page's second opening, should be no different.
+    const runFirstRatios = rounds.map((r) => (r.first.get(r.runFirst) ?? Number.NaN) / median(times(r.runFirst, 'second')));
+    const runFirstRatio = median(runFirstRatios);
+    const runFirstMet = runFirstRatio <= GOAL_FIRST_TO_SECOND;
+    allMet &&= runFirstMet;
+    report(
+      `  The run's first opening (each page in turn) / that page's second: median ${runFirstRatio.toFixed(2)} x ` +
+        `(${runFirstRatios.map((r) => r.toFixed(2)).join(', ')}; goal <= ${GOAL_FIRST_TO_SECOND}): ${runFirstMet ? 'met' : 'NOT met'}`,
+    );
     report(`Page openings: ${allMet ? 'every goal met' : 'NOT every goal met'}`);
   } finally {
     await browser?.close().catch((error: unknown) => report(`Page openings bench: closing Chromium failed: ${errorText(error)}`));
