@@ -159,6 +159,46 @@ void describe('pages over the board', () => {
     }
   });
 
+  void test('a page slides in over the board: in no frame are both the board and the page missing, and the board is hidden once the page is in', async () => {
+    const { app } = await openBoard(browser, `${server.url}/`, { geolocation: DUBLIN, permissions: ['geolocation'] });
+    const { page } = app;
+    const [first] = await settledRows(page);
+    const code = flightCodeOf(first.name);
+    // Each frame from the tap on: is the board seen, and how opaque is the page's title. Plain
+    // JavaScript text: the compiled form of a function would call helpers the page lacks.
+    await page.evaluate(`(() => {
+      const prefix = ${JSON.stringify(`${code} `)};
+      const frames = [];
+      window.__frames = frames;
+      const shown = (element) => {
+        let opacity = 1;
+        for (let e = element; e !== null; e = e.parentElement) {
+          const style = getComputedStyle(e);
+          if (style.display === 'none' || style.visibility === 'hidden') return 0;
+          opacity *= Number(style.opacity);
+        }
+        return element === null ? 0 : opacity;
+      };
+      const sample = () => {
+        const title = [...document.querySelectorAll('h1')].find((h) => (h.textContent ?? '').startsWith(prefix)) ?? null;
+        frames.push([shown(document.querySelector('[data-testid="board-list"]')) > 0, shown(title)]);
+        if (frames.length < 600 && frames[frames.length - 1][1] < 1) requestAnimationFrame(sample);
+      };
+      addEventListener('pointerdown', () => requestAnimationFrame(sample), { capture: true, once: true });
+    })()`);
+    await page.getByRole('button', { name: first.name, exact: true }).click();
+    await waitUntilShown(page.getByRole('heading', { name: new RegExp(`^${code} `) }));
+    const frames = await eventually(
+      async () => page.evaluate<[boolean, number][]>('window.__frames'),
+      (f) => f.length > 0 && f[f.length - 1][1] === 1,
+      'the page fully in',
+    );
+    assert.deepEqual(frames.filter(([board, title]) => !board && title < 1), [], 'frames with neither the board nor the whole page');
+    await eventually(() => page.getByTestId('board-list').isVisible(), (visible) => !visible, 'the board hidden under the page');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   void test('while the location question is unanswered a row tap says why it waits, and going on opens the details without a distance', async () => {
     // The browser's question as the page meets it when nobody answers: the permission stays
     // "prompt" and a position request never calls back.

@@ -3,9 +3,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { LinkingOptions, NavigationContainerRef, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback, useMemo } from 'react';
+import { lazy, useCallback, useMemo } from 'react';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { StackParams } from './navigation';
 import { NavigationPagePort, pageScreen } from './navigation';
@@ -70,12 +69,8 @@ function lazyPage<N extends PageName>(name: N): ComponentType<PageProps<N>> {
   function LazyPage(props: PageProps<N>) {
     // Code that is already here draws in the same frame; `lazy` would wait a turn for it.
     const Loaded = loadedPages.get(name) as ComponentType<PageProps<N>> | undefined;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<ActivityIndicator style={styles.pageLoading} />}>
-        <Page {...props} />
-      </Suspense>
-    );
+    // Otherwise it suspends; the page's screen waits for it (see pageScreen).
+    return Loaded ? <Loaded {...props} /> : <Page {...props} />;
   }
   return LazyPage;
 }
@@ -135,7 +130,3 @@ export function PageStack({ pages, home, theme }: PageStackProps) {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  pageLoading: { flex: 1 },
-});

@@ -3,12 +3,12 @@
 // undefined. Page arguments stay in memory: only a page key travels in the route, so a board
 // record is never written into a URL.
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { AnyPageResult, PageArgs, PageName, PagePort, PageProps, PageResults } from './pages';
 import type { BoardAddress } from '../platform/address/types';
-import { PageTransition } from '../ui/PageTransition';
+import { PageLoading, PageTransition } from '../ui/PageTransition';
 
 export type StackParams = { home: BoardAddress | undefined } & { [N in PageName]: { pageKey: string } };
 
@@ -140,10 +140,13 @@ export function pageScreen<N extends PageName>(
       if (!isOpen) port.backToBoard();
     }, [isOpen]);
     if (!isOpen) return null;
+    // A page whose code is still on its way starts its transition once the code is here.
     return (
-      <PageTransition>
-        <Page args={port.argsOf(pageKey, name) as PageArgs[N]} close={(result?: PageResults[N]) => port.close(pageKey, name, result)} />
-      </PageTransition>
+      <Suspense fallback={<PageLoading />}>
+        <PageTransition>
+          <Page args={port.argsOf(pageKey, name) as PageArgs[N]} close={(result?: PageResults[N]) => port.close(pageKey, name, result)} />
+        </PageTransition>
+      </Suspense>
     );
   }
   PageScreen.displayName = `Page(${name})`;

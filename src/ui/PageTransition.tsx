@@ -18,6 +18,9 @@ export const PAGE_TRANSITION_MS = 200;
  */
 export const PAGE_SCREEN_OPTIONS: NativeStackNavigationOptions = { presentation: 'transparentModal' };
 
+/** Told each time a page has finished sliding in. */
+const pageInListeners = new Set<() => void>();
+
 /**
  * In the browser the page stack has no transition of its own: a page slides in sideways from the
  * end edge as it opens, over the board.
@@ -28,7 +31,9 @@ export function PageTransition({ children }: { children: ReactNode }) {
   // The end edge is the left one in a right-to-left language.
   const from = useWritingDirection() === 'rtl' ? -48 : 48;
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: PAGE_TRANSITION_MS, useNativeDriver: false }).start();
+    Animated.timing(progress, { toValue: 1, duration: PAGE_TRANSITION_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) for (const listener of [...pageInListeners]) listener();
+    });
   }, [progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
   return (
@@ -38,18 +43,25 @@ export function PageTransition({ children }: { children: ReactNode }) {
   );
 }
 
+/** While a page's code loads: nothing, so the board stays in sight until the page slides in. */
+export function PageLoading() {
+  return null;
+}
+
 /**
- * The board under a page: seen while the page slides in over it, then hidden (keeping its size and
- * scroll position) so that neither the eye, the keyboard nor a screen reader reaches it.
+ * The board under a page: seen while the page slides in over it, then, once the page is fully in,
+ * hidden (keeping its size and scroll position) so that neither the keyboard nor a screen reader
+ * reaches it.
  */
 export function CoveredWhenBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const [covered, setCovered] = useState(false);
   useEffect(() => {
     if (focused) return;
-    const timer = setTimeout(() => setCovered(true), PAGE_TRANSITION_MS);
+    const cover = () => setCovered(true);
+    pageInListeners.add(cover);
     return () => {
-      clearTimeout(timer);
+      pageInListeners.delete(cover);
       setCovered(false);
     };
   }, [focused]);
