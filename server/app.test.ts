@@ -33,6 +33,8 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Skyvane</title>');
   writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'console.log(1);');
   writeFileSync(join(webRoot, 'lang', 'en.json'), '{"menu_departures":"Departures"}');
+  writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"Skyvane"}');
   writeFileSync(join(webRoot, '.env'), 'HIDDEN=1');
   symlinkSync(join(outer, 'secret.txt'), join(webRoot, 'linked.txt'));
   server = await startServer({ port: 0, airportsFile, webRoot, clock: () => now, packageName: 'com.skyvane.heathrowflights' });
@@ -532,6 +534,8 @@ describe('web build', () => {
     ['/lang/en.json', 'application/json; charset=utf-8', '{"menu_departures"'],
     ['/flight/LHR/departures', 'text/html; charset=utf-8', '<!doctype html>'],
     ['/lang/en.json?v=2', 'application/json; charset=utf-8', '{"menu_departures"'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', '{"name"'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'self.'],
   ])('%s', async (path, type, start) => {
     const res = await rawGet(server.url, path);
     expect(res.status).toBe(200);
@@ -542,6 +546,8 @@ describe('web build', () => {
   test('hashed bundles may be cached for long, the page may not', async () => {
     expect((await rawGet(server.url, '/_expo/static/js/web/entry-abc123.js')).headers['cache-control']).toContain('immutable');
     expect((await rawGet(server.url, '/')).headers['cache-control']).toBe('no-cache');
+    // The browser asks for the service worker again at every start; it must see a new one.
+    expect((await rawGet(server.url, '/sw.js')).headers['cache-control']).toBe('no-cache');
   });
 
   test('a missing file is a 404, not the page', async () => {

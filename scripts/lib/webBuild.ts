@@ -6,7 +6,8 @@ export const repoRoot = resolve(__dirname, '..', '..');
 
 /**
  * Builds the web app into `outDir` and lays the packaged text files beside it (lang/, assets/),
- * where the web build fetches them on demand.
+ * where the web build fetches them on demand; then the manifest and the service worker that let the
+ * app be installed and open with no network.
  */
 export function buildWeb(outDir = join(repoRoot, 'dist')): string {
   const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -17,6 +18,12 @@ export function buildWeb(outDir = join(repoRoot, 'dist')): string {
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   copyPackagedFiles(outDir);
+  const installable = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(repoRoot, 'scripts', 'lib', 'installableWeb.ts'), outDir, join(repoRoot, 'branding', 'app-icon.png')],
+    { cwd: repoRoot, stdio: 'inherit' },
+  );
+  if (installable.status !== 0) throw new Error(`The service worker build failed (exit ${installable.status ?? installable.signal})`);
   return outDir;
 }
 

@@ -12,6 +12,7 @@ import { encodeServiceUrl } from '../../config/buildSettings';
 import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { FakeAnalytics } from '../platform/analytics/fake';
+import { FakeAppUpdates } from '../platform/appUpdates/fake';
 import { MemoryAssetReader } from '../platform/assets/fake';
 import { AssetNotFoundError } from '../platform/assets/types';
 import { FakeClock } from '../platform/clock/fake';
@@ -249,6 +250,36 @@ describe('the kept board', () => {
     await act(async () => undefined);
     expect(within(errorView).queryByText(/^Show the board of/)).toBeNull();
     lookup.mockRestore();
+  });
+});
+
+describe('the offline copy of the web app', () => {
+  test.each([
+    ['en-IE', ['lang/en.json', 'assets/main_airports_en.json']],
+    // Czech has texts of its own but reads the English airport file.
+    ['cs-CZ', ['lang/cs.json', 'assets/main_airports_en.json']],
+  ])('in %s it starts after the first board is drawn, with that language\'s files only', async (locale, kept) => {
+    let answer: (() => void) | undefined;
+    const http: HttpGet = () =>
+      new Promise((resolve) => {
+        answer = () => resolve(jsonResponse({ fidsData: board }));
+      });
+    const updates = new FakeAppUpdates();
+    const assets = new MemoryAssetReader({ ...files, 'lang/cs.json': english });
+    await start(services({ http, updates, locale, assets }));
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(updates.starts).toEqual([]);
+    await act(async () => answer?.());
+    await waitFor(() => expect(screen.getAllByText('LONDON')).toHaveLength(2));
+    expect(updates.starts[0]).toEqual(kept);
+  });
+
+  test('a new version is told in the app language', async () => {
+    const updates = new FakeAppUpdates();
+    await start(services({ updates, locale: 'de-DE' }));
+    await waitFor(() => expect(updates.starts).toHaveLength(1));
+    await act(async () => updates.announce());
+    expect(await screen.findByText((JSON.parse(german) as Record<string, string>).new_version_ready)).toBeTruthy();
   });
 });
 

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesContext } from './AppServicesContext';
+import { AppUpdateWatch } from './AppUpdateWatch';
 import { KeyBinding } from './KeyBinding';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { MyHomePage } from './MyHomePage';
@@ -155,6 +156,7 @@ function AppShell({ services, session, ready }: { services: AppServices; session
             </KeyBinding>
             <ThemeTransition background={theme.colors.background} />
             {AdOverlay ? <AdOverlay /> : null}
+            <AppUpdateWatch home={ready.home} updates={services.updates} language={session.context.language} texts={ready.texts} />
           </AppLocalizationsContext.Provider>
         </AppServicesContext.Provider>
         </MoreContrastContext.Provider>

@@ -3,6 +3,8 @@ import type { AddressSource } from '../platform/address/types';
 import { adPlatform } from '../platform/ads';
 import type { AdPlatform } from '../platform/ads/types';
 import { analytics } from '../platform/analytics';
+import { appUpdates } from '../platform/appUpdates';
+import type { AppUpdates } from '../platform/appUpdates/types';
 import type { Analytics } from '../platform/analytics/types';
 import { assetReader } from '../platform/assets';
 import type { AssetReader } from '../platform/assets/types';
@@ -67,6 +69,8 @@ export interface AppServices {
   address: AddressSource;
   /** The language and writing direction the screens are laid out in. */
   layoutDirection: LayoutDirection;
+  /** The installed web app's offline copy and its new versions. */
+  updates: AppUpdates;
 }
 
 export function realServices(): AppServices {
@@ -92,5 +96,6 @@ export function realServices(): AppServices {
     lifecycle: appLifecycle,
     address: addressSource,
     layoutDirection,
+    updates: appUpdates,
   };
 }

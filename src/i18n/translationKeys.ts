@@ -35,6 +35,7 @@ export const TRANSLATION_KEYS = [
   'search',
   'remove_search',
   'retry',
+  'new_version_ready',
   'error',
   'volley_check_your_connection',
   'status_noflightslisted',

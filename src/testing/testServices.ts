@@ -5,6 +5,7 @@ import type { AppServices } from '../app/services';
 import { FakeAdSdk } from '../platform/ads/fake';
 import type { AdPlatform, BannerAdViewProps } from '../platform/ads/types';
 import { FakeAnalytics } from '../platform/analytics/fake';
+import { FakeAppUpdates } from '../platform/appUpdates/fake';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { FakeTrackingTransparency } from '../platform/tracking/fake';
@@ -44,6 +45,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     lifecycle: new FakeLifecycle(),
     address: { initial: () => ({}) },
     layoutDirection: new FakeLayoutDirection(),
+    updates: new FakeAppUpdates(),
     ...overrides,
   };
 }
