@@ -33,7 +33,10 @@ async function main(): Promise<void> {
     console.log('Building the web app (about 20 seconds the first time, a few after that) ...');
     buildWeb(webRoot);
   }
-  const server = await startServer({ ...parsed.options, webRoot, settings, packageName });
+  // `npm run dev` (--no-build) serves the build without its service worker, so a build made again
+  // shows at the next reload instead of the start after.
+  const serviceWorker = !args.includes('--no-build');
+  const server = await startServer({ ...parsed.options, webRoot, settings, packageName, serviceWorker });
   console.log(`\n${readyLine(checked.edition, server.url)}\n`);
   const stop = () => {
     void server.close().finally(() => process.exit(0));

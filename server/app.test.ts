@@ -550,6 +550,16 @@ describe('web build', () => {
     expect((await rawGet(server.url, '/sw.js')).headers['cache-control']).toBe('no-cache');
   });
 
+  test('a service started for development serves no service worker, so no offline copy hides a new build', async () => {
+    const development = await startServer({ port: 0, airportsFile, webRoot, serviceWorker: false });
+    try {
+      expect((await rawGet(development.url, '/sw.js')).status).toBe(404);
+      expect((await rawGet(development.url, '/manifest.webmanifest')).status).toBe(200);
+    } finally {
+      await development.close();
+    }
+  });
+
   test('a missing file is a 404, not the page', async () => {
     const res = await getJson('/assets/missing.png');
     expect(res.status).toBe(404);

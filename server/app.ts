@@ -30,6 +30,11 @@ export interface ServerOptions {
   port?: number;
   /** Folder of the web build to serve; without it no static files are served. */
   webRoot?: string;
+  /**
+   * Whether the web build's service worker is served (true when absent). Without it the browser
+   * keeps no offline copy, so a build made again shows at the next reload, as development wants.
+   */
+  serviceWorker?: boolean;
   /** Package identifier (edition) handed to the web build; the settings' default when absent. */
   packageName?: string;
   /** Epoch ms; the boards follow this clock. */
@@ -201,6 +206,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (webRoot !== undefined) {
     app.get('/*', async (request, reply) => {
       const path = request.url.split('?')[0];
+      if (options.serviceWorker === false && path === '/sw.js') return sendError(reply, 404, 'not found');
       const found = await resolveStaticPath(webRoot, path);
       if (found.kind === 'badRequest') return sendError(reply, 400, found.error);
       if (found.kind === 'notFound') return sendError(reply, 404, 'not found');
