@@ -340,8 +340,8 @@ async function timedLoad(browser: Browser, server: RunningServer, which: 'app' |
   return load.shownMs;
 }
 
-/** The app's first row against the static page, both loaded `ROUNDS` times with `profile`. */
-async function compareLoads(browser: Browser, server: RunningServer, profile: Profile, baselineBytes: number, inventoryMs: number): Promise<void> {
+/** The app's first row against the static page, both loaded `ROUNDS` times with `profile`; gives the static page's median. */
+async function compareLoads(browser: Browser, server: RunningServer, profile: Profile, baselineBytes: number, inventoryMs: number): Promise<number> {
   // One unmeasured load of each, as the inventory load was for the app.
   await timedLoad(browser, server, 'baseline', 0, profile);
   if (profile !== UNTHROTTLED) await timedLoad(browser, server, 'app', 0, profile);
@@ -368,6 +368,39 @@ async function compareLoads(browser: Browser, server: RunningServer, profile: Pr
       (profile === UNTHROTTLED ? `; inventory load ${inventoryMs.toFixed(0)} ms` : ''),
   );
   report(`First board row / static page, ${profile.label} = ${ratio.toFixed(2)} x (goal <= ${GOAL_RATIO} x): ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
+  return base;
+}
+
+/**
+ * A second visit: the app opened once in the context, its service worker installed with the texts
+ * kept, then a new page of the same context. Gives the ms to the first row and how many of the
+ * page's files came from the service worker.
+ */
+async function warmLoad(browser: Browser, server: RunningServer, round: number): Promise<{ shownMs: number; fromWorker: number; files: number }> {
+  const first = await coldLoad(browser, server, '/', FIRST_ROW_SELECTOR, `warm load ${round}, first visit`);
+  const { context } = first;
+  try {
+    await first.page.waitForFunction(
+      `navigator.serviceWorker.ready.then(async (r) => r.active?.state === 'activated' && (await caches.keys()).some((n) => n.startsWith('skyvane-texts-')))`,
+      undefined,
+      { timeout: FIRST_ROW_TIMEOUT_MS },
+    );
+    await first.page.close();
+    const page = await context.newPage();
+    let files = 0;
+    let fromWorker = 0;
+    page.on('response', (response) => {
+      files++;
+      if (response.fromServiceWorker()) fromWorker++;
+    });
+    await page.goto(`${server.url}/`, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+    await page.waitForFunction('window.__benchShownAt !== undefined', undefined, { timeout: FIRST_ROW_TIMEOUT_MS });
+    const shownMs = await page.evaluate('window.__benchShownAt');
+    if (typeof shownMs !== 'number') throw new Error(`Web first-row bench, warm load ${round}: the page kept no time`);
+    return { shownMs, fromWorker, files };
+  } finally {
+    await context.close();
+  }
 }
 
 function chunkLine(chunk: Chunk): string {
@@ -437,7 +470,23 @@ export async function runWebFirstRowBench(): Promise<void> {
     // 2. The time to the first row against a static page with the same JavaScript, parsed only.
     if (found.before.length === 0) throw new Error('Web first-row bench: no script was loaded before the first row');
     const baselineBytes = writeBaselinePage(found.before.map((l) => l.body));
-    for (const profile of [UNTHROTTLED, PHONE]) await compareLoads(browser, server, profile, baselineBytes, found.firstRowMs);
+    let coldStatic = 0;
+    for (const profile of [UNTHROTTLED, PHONE]) {
+      const base = await compareLoads(browser, server, profile, baselineBytes, found.firstRowMs);
+      if (profile === UNTHROTTLED) coldStatic = base;
+    }
+
+    // 3. The second visit, with the app's files from its service worker.
+    const warm: Awaited<ReturnType<typeof warmLoad>>[] = [];
+    for (let round = 1; round <= ROUNDS; round++) warm.push(await warmLoad(browser, server, round));
+    const warmTimes = warm.map((w) => w.shownMs);
+    const warmMedian = median(warmTimes);
+    const last = warm[warm.length - 1];
+    const spread = (times: number[]) => `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
+    report(
+      `Second visit (service worker installed), median of ${ROUNDS}: app's first board row ${warmMedian.toFixed(0)} ms (${spread(warmTimes)}), ` +
+        `${(warmMedian / coldStatic).toFixed(2)} x the cold static page, unthrottled; ${last.fromWorker} of ${last.files} files from the service worker (the board reply never is)`,
+    );
   } finally {
     await browser?.close().catch((error: unknown) => report(`Web first-row bench: closing Chromium failed: ${errorText(error)}`));
     await server?.close().catch((error: unknown) => report(`Web first-row bench: closing the service failed: ${errorText(error)}`));

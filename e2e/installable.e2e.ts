@@ -8,13 +8,13 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
 import { directoryAirport, eventually, instantIn, languageTexts, launchBrowser, nextBoardReply, openApp, screenshot, serve, waitForBoard } from './harness';
 import { makeInstallable } from '../scripts/lib/installableWeb';
 
 const en = languageTexts('en');
 const NOW = instantIn(directoryAirport('LHR').timeZoneRegionName, 2025, 6, 1, 13, 2, 30);
-const builtWeb = process.env.SKYVANE_E2E_WEB_ROOT ?? join(__dirname, '..', '.cache', 'e2e-web');
+const webRootSetting: unknown = process.env.SKYVANE_E2E_WEB_ROOT;
+const builtWeb = typeof webRootSetting === 'string' && webRootSetting !== '' ? webRootSetting : join(__dirname, '..', '.cache', 'e2e-web');
 const appIcon = join(__dirname, '..', 'branding', 'app-icon.png');
 
 /** Waits until the app's service worker is active, with the texts of the app language kept. */

@@ -5,6 +5,8 @@ export type { AppUpdates } from './types';
 /** Only a production build has the service worker; development and tests run without one. */
 export const appUpdates = createAppUpdates({
   enabled: process.env.NODE_ENV === 'production' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
+  // The first board's last frames and its kept copy come first.
+  whenIdle: (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 1000)),
   connect: async () => {
     const { Workbox, messageSW } = await import('workbox-window');
     const workbox = new Workbox('/sw.js');
