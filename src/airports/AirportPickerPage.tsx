@@ -16,6 +16,7 @@ import { useAppTheme } from '../ui/theme';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion } from '../ui/useStore';
 import { adornmentSide, horizontalInsetPadding, useWritingDirection } from '../ui/writingDirection';
+import { useDocumentTitle } from '../app/documentTitle';
 
 interface AirportRowProps {
   airport: Airport;
@@ -52,6 +53,7 @@ export default function AirportPickerPage({ close }: PageProps<'picker'>) {
   const { storage } = useAppServices();
   const session = useSession();
   const texts = useAppLocalizations();
+  useDocumentTitle(texts.translate('select_another_airport'));
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const direction = useWritingDirection();
@@ -124,19 +126,19 @@ export default function AirportPickerPage({ close }: PageProps<'picker'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hint: { marginTop: 20, marginHorizontal: 20, fontSize: 12, textAlign: 'center' },
+  hint: { marginTop: 20, marginHorizontal: 20, fontSize: 12, lineHeight: 16, textAlign: 'center' },
   search: { margin: 8 },
   searchOutline: { borderWidth: 2 },
-  header: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 10 },
+  header: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 10 },
   // The two lists share the free height equally when both show.
   upperList: { flex: 1, margin: 4 },
-  caption: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 8 },
-  favouritesHint: { fontSize: 14, marginHorizontal: 8 },
+  caption: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', marginHorizontal: 8 },
+  favouritesHint: { fontSize: 14, lineHeight: 20, marginHorizontal: 8 },
   favouritesList: { flex: 1, margin: 8 },
   card: { marginVertical: 3, marginHorizontal: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 16 },
   pressed: { opacity: 0.6 },
   // Room for a three-letter code, so the descriptions line up; a longer code still shows whole.
-  code: { minWidth: 30, fontSize: 12, fontWeight: 'bold' },
-  title: { flex: 1, fontSize: 12 },
+  code: { minWidth: 30, fontSize: 12, lineHeight: 16, fontWeight: 'bold' },
+  title: { flex: 1, fontSize: 12, lineHeight: 16 },
 });

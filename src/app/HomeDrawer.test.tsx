@@ -66,7 +66,9 @@ describe('the drawer', () => {
     const t = (keys: TranslationKey[]) => keys.map((k) => en(k, home));
     expect(entriesOf(drawer)).toEqual([...t(top), ...t(before), 'Book Flights', en('airport_places_of_interest', home), ...t(airport), ...t(after)]);
     expect(within(drawer).getByText(CLOCK_STYLE_TEXT)).toBeTruthy();
-    expect(within(drawer).getByRole('switch').props.value).toBe(Globals.is24Hour);
+    const clock = within(drawer).getByRole('switch', { name: CLOCK_STYLE_TEXT });
+    if (Globals.is24Hour) expect(clock).toBeChecked();
+    else expect(clock).not.toBeChecked();
   });
 
   test.each<[string, TranslationKey, (home: TestHome) => void]>([
@@ -94,7 +96,8 @@ describe('the drawer', () => {
   test('the 12/24-hour switch closes the drawer, stores the choice and reloads the arrivals board', async () => {
     const home = await show();
     const drawer = await openDrawer();
-    await act(async () => fireEvent(within(drawer).getByRole('switch'), 'valueChange', false));
+    expect(within(drawer).getByRole('switch', { name: CLOCK_STYLE_TEXT })).toBeChecked();
+    await act(async () => fireEvent.press(within(drawer).getByRole('switch', { name: CLOCK_STYLE_TEXT })));
     expect(screen.queryByTestId('home-drawer')).toBeNull();
     await until(() => home.http.urls.length === 2 && home.storage.values.get('is24Hour') === 'false');
     expect(new URL(home.http.urls[1]).searchParams.get('listtypeval')).toBe('arrivals');

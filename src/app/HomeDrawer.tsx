@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Modal, Portal, Switch } from 'react-native-paper';
+import { Divider, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launcherIcon } from './menu/launcherIcon';
@@ -7,6 +7,8 @@ import { MenuRow } from './menu/MenuRow';
 import type { PartnerSheetName } from './menu/sheets';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { IconName, IconStyle } from '../ui/iconNames';
+import { Icon } from '../ui/icons';
+import { SwitchRow } from '../ui/targets';
 import { useAppTheme } from '../ui/theme';
 import { useToolkitTexts } from '../ui/ToolkitTextsContext';
 import { useSession } from '../ui/SessionContext';
@@ -123,21 +125,17 @@ export default function HomeDrawer({ t, isLoading, actions, onClose }: HomeDrawe
                 return <Divider key={line.key} style={styles.divider} />;
               case 'clock':
                 return (
-                  <MenuRow
+                  <SwitchRow
                     key="clock"
-                    icon="watch_later"
-                    iconStyle="outlined"
-                    text={CLOCK_STYLE_TEXT}
-                    right={
-                      <Switch
-                        value={is24Hour}
-                        accessibilityLabel={CLOCK_STYLE_TEXT}
-                        onValueChange={(value) => {
-                          onClose();
-                          actions.set24Hour(value);
-                        }}
-                      />
-                    }
+                    label={CLOCK_STYLE_TEXT}
+                    value={is24Hour}
+                    onValueChange={(value) => {
+                      onClose();
+                      actions.set24Hour(value);
+                    }}
+                    start={<Icon name="watch_later" iconStyle="outlined" size={24} color={theme.colors.onSurfaceVariant} />}
+                    textStyle={[theme.fonts.labelLarge, { color: theme.colors.onSurfaceVariant }]}
+                    style={styles.switchRow}
                   />
                 );
               case 'entry': {
@@ -173,4 +171,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: 12 },
   launcherIcon: { height: 100, width: 100 },
   divider: { marginVertical: 8, marginHorizontal: 28 },
+  // Drawn as the other lines of the drawer are.
+  switchRow: { borderRadius: 28, marginHorizontal: 12, paddingHorizontal: 16, paddingVertical: 4 },
 });

@@ -1,7 +1,7 @@
 import { DefaultTheme as NavigationLight, DarkTheme as NavigationDark } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,7 +32,9 @@ import { FailureScreen } from '../ui/FailureScreen';
 import { LanguageRoot } from '../ui/LanguageRoot';
 import { SessionContext } from '../ui/SessionContext';
 import { paperIconSettings } from '../ui/icons';
-import { darkTheme, lightTheme } from '../ui/theme';
+import { applyPageStyle } from '../ui/pageStyle';
+import { darkTheme, lightTheme, scaledTheme, screenScale } from '../ui/theme';
+import { useStore } from '../ui/useStore';
 
 /** How long a switch between the light and the dark theme takes. */
 export const THEME_TRANSITION_MS = 200;
@@ -125,7 +127,11 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
 
 function AppShell({ services, session, ready }: { services: AppServices; session: AppSession; ready: Ready }) {
   const scheme = useColorScheme();
-  const theme = scheme === 'dark' ? darkTheme : lightTheme;
+  const isTelevision = useStore(session.run).edition.isTV;
+  const language = session.context.language;
+  useEffect(() => applyPageStyle(language), [language]);
+  const scale = screenScale(isTelevision, useWindowDimensions());
+  const theme = useMemo(() => scaledTheme(scheme === 'dark' ? darkTheme : lightTheme, scale), [scheme, scale]);
   // Followed live like the scheme: the rows redraw in the high-contrast shades, nothing is fetched.
   const moreContrast = useSyncExternalStore(services.contrast.subscribe, services.contrast.moreContrast);
   const AdOverlay = services.ads.Overlay;

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { _MyHomePageState } from './_MyHomePageState';
+import { boardTitle, useDocumentTitle } from './documentTitle';
 import type { DrawerActions } from './HomeDrawer';
 import { BoardView } from './homeScreen/BoardView';
 import type { BoardViewActions } from './homeScreen/BoardView';
@@ -18,11 +19,16 @@ import type { AppLocalizations } from '../i18n/AppLocalizations';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { RatingAnswer } from '../rating/RatingPrompt';
 import { useToolkitTexts } from '../ui/ToolkitTextsContext';
+import { useAppTheme } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion, useStore } from '../ui/useStore';
 import { horizontalInsetPadding, useWritingDirection } from '../ui/writingDirection';
 import { Button } from '../ui/Button';
+import { TargetAppbarAction } from '../ui/targets';
+
+/** Paper's title bar height, grown with the type on a large television. */
+const TITLE_BAR_HEIGHT = 64;
 
 const HomeDrawer = lazy(() => import('./HomeDrawer'));
 const PartnerSheet = lazy(() => import('./menu/PartnerSheet'));
@@ -97,16 +103,18 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
   const direction = useWritingDirection();
   const t = (key: TranslationKey) => texts.translate(key);
   const isTV = edition.isTV;
+  const theme = useAppTheme();
   const behindLayers = useRef(null);
   const layerOpen = drawerOpen || state.partnerSheet !== null || state.isStatusDialogOpen || state.isRateDialogOpen;
   useInert(behindLayers, layerOpen);
+  useDocumentTitle(boardTitle(state.getAppTitle(), t(state.flightTypeIndex === 0 ? 'menu_arrivals' : 'menu_departures')));
 
   return (
     <View style={styles.page}>
       {/* Everything under the drawer, sheets and dialogs; while one is open it takes no focus. */}
       <View style={styles.page} ref={behindLayers} testID="home-content">
-        <Appbar.Header elevated>
-          {isTV ? null : <Appbar.Action icon="menu" accessibilityLabel={toolkit.openMenu} onPress={() => setDrawerOpen(true)} />}
+        <Appbar.Header elevated style={{ height: TITLE_BAR_HEIGHT * theme.scale }}>
+          {isTV ? null : <TargetAppbarAction icon="menu" accessibilityLabel={toolkit.openMenu} onPress={() => setDrawerOpen(true)} />}
           <Appbar.Content title={state.getAppTitle()} titleStyle={styles.title} />
           {edition.isWorld ? (
             <Button mode="text" onPress={actions.changeAirport}>

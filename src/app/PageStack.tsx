@@ -13,8 +13,6 @@ import { mapPages, PAGE_NAMES, PAGES, pagePaths } from './pages';
 import { CoveredWhenBlurred, PAGE_SCREEN_OPTIONS } from '../ui/PageTransition';
 import { useWritingDirection } from '../ui/writingDirection';
 
-/** The app's title as the platform shows it in its task list and the browser in its tab. */
-export const APP_TITLE = 'Skyvane';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -119,7 +117,8 @@ export function PageStack({ pages, home, theme }: PageStackProps) {
       linking={LINKING}
       initialState={BOARD_ONLY}
       onReady={() => port.backToBoardIfLost()}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      // Each screen names itself in the tab (useDocumentTitle).
+      documentTitle={{ enabled: false }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: direction === 'rtl' ? 'slide_from_left' : 'slide_from_right' }}>
         <Stack.Screen name="home" component={homeScreen} />

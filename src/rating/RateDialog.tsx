@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import type { RatingAnswer } from './RatingPrompt';
 import type { TranslationKey } from '../i18n/translationKeys';
+import { Button } from '../ui/Button';
 
 export interface RateDialogProps {
   /** The app's name as the installed package reports it. */

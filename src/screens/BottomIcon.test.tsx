@@ -24,7 +24,9 @@ describe('BottomIcon', () => {
     await renderWithApp(<BottomIcon {...handlers()} isArrivalsSelected />);
     expect(screen.getByText('Arrivals')).toHaveStyle({ color: lightTheme.colors.onSecondaryContainer });
     expect(screen.getByText('Departures')).toHaveStyle({ color: lightTheme.colors.onSurface });
-    expect(screen.getByRole('radio', { name: 'Arrivals' }).parent).toHaveStyle({
+    // The segment drawn inside the radio's finger-sized band.
+    const [segment] = screen.getByRole('radio', { name: 'Arrivals' }).children;
+    expect(typeof segment === 'string' ? undefined : segment).toHaveStyle({
       backgroundColor: lightTheme.colors.secondaryContainer,
     });
   });

@@ -40,7 +40,7 @@ export function BottomIcon({ onArrivals, onDepartures, isArrivalsSelected }: Bot
   const texts = useAppLocalizations();
   const selected = isArrivalsSelected ? FlightType.Arrivals : FlightType.Departures;
   // Paper's segments: outer corners of 5 × roundness, square inner corners, one shared border between them.
-  const radius = 5 * theme.roundness;
+  const radius = 5 * theme.roundness * theme.scale;
 
   const choose = (value: FlightType) => {
     if (value === selected) return;
@@ -58,41 +58,48 @@ export function BottomIcon({ onArrivals, onDepartures, isArrivalsSelected }: Bot
           ? { borderTopStartRadius: radius, borderBottomStartRadius: radius }
           : { borderTopEndRadius: radius, borderBottomEndRadius: radius };
         return (
-          <View
+          <TouchableRipple
             key={segment.value}
-            style={[
-              styles.segment,
-              corners,
-              first ? styles.firstSegment : null,
-              { borderColor: theme.colors.outline, backgroundColor: checked ? theme.colors.secondaryContainer : 'transparent' },
-            ]}
+            borderless
+            role="radio"
+            aria-checked={checked}
+            onPress={() => choose(segment.value)}
+            rippleColor={checked ? 'transparent' : undefined}
+            style={[styles.target, { paddingVertical: TARGET_BAND * theme.scale }]}
           >
-            <TouchableRipple
-              borderless
-              role="radio"
-              aria-checked={checked}
-              onPress={() => choose(segment.value)}
-              rippleColor={checked ? 'transparent' : undefined}
-              style={corners}
+            <View
+              style={[
+                styles.segment,
+                corners,
+                first ? styles.firstSegment : null,
+                { borderColor: theme.colors.outline, backgroundColor: checked ? theme.colors.secondaryContainer : 'transparent' },
+              ]}
             >
-              <View style={styles.content}>
+              <View style={[styles.content, { gap: 5 * theme.scale, paddingVertical: 10 * theme.scale, paddingHorizontal: 16 * theme.scale }]}>
                 <Icon name={segment.icon} size={18} color={textColor} />
                 <Text variant="labelSmall" numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: textColor }]}>
                   {texts.translate(segment.label)}
                 </Text>
               </View>
-            </TouchableRipple>
-          </View>
+            </View>
+          </TouchableRipple>
         );
       })}
     </View>
   );
 }
 
+/**
+ * The segments are drawn 40 high, as Material draws them, inside a band that makes each one a
+ * finger's target of 48.
+ */
+const TARGET_BAND = 4;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  segment: { flex: 1, minWidth: 76, borderWidth: 1, borderStyle: 'solid' },
+  target: { flex: 1, minWidth: 76 },
+  segment: { borderWidth: 1, borderStyle: 'solid' },
   firstSegment: { borderEndWidth: 0 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5, paddingVertical: 9, paddingHorizontal: 16 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { flexShrink: 1, textAlign: 'center' },
 });

@@ -12,10 +12,13 @@ import { isolate } from '../i18n/bidi';
 import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import { useBoardColors } from '../ui/ContrastContext';
 import { Icon } from '../ui/icons';
-import { useAppTheme } from '../ui/theme';
+import { readableColumn } from '../ui/readableColumn';
+import { TOUCH_TARGET } from '../ui/targets';
+import { textSize, useAppTheme } from '../ui/theme';
 import { useSession } from '../ui/SessionContext';
 import { useStore } from '../ui/useStore';
 import { BackAction } from '../ui/BackAction';
+import { useDocumentTitle } from '../app/documentTitle';
 
 /** Width to height of the map image box. */
 const MAP_BOX_RATIO = 100 / 69;
@@ -32,24 +35,27 @@ export interface FlightDetailsPageProps extends PageProps<'details'> {
 }
 
 /**
- * The map of the flight's estimated position, scaled to the box's width from the top centre. It
+ * The map of the flight's estimated position, scaled to the box's width from the top centre. Once
+ * the picture is known, the box takes its shape and grows no wider than the picture, so the map
+ * is drawn whole and never blown up past its own pixels (a television's column is wider). It
  * keeps its own state so learning the picture's shape does not redraw the page (and ask anew).
  */
 function FlightMapImage({ uri }: { uri: string }) {
-  const [pictureRatio, setPictureRatio] = useState<number | undefined>(undefined);
+  const [picture, setPicture] = useState<{ width: number; height: number } | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const shape = picture ? { aspectRatio: picture.width / picture.height, maxWidth: picture.width } : { aspectRatio: MAP_BOX_RATIO };
   return (
-    <View style={styles.mapBox} testID="flight-map">
+    <View style={[styles.mapBox, shape]} testID="flight-map">
       {!failed && (
         <Image
           source={{ uri }}
           testID="flight-map-picture"
           accessibilityIgnoresInvertColors
-          style={[styles.mapPicture, { aspectRatio: pictureRatio ?? MAP_BOX_RATIO }]}
+          style={[styles.mapPicture, { aspectRatio: shape.aspectRatio }]}
           resizeMode="stretch"
           onLoad={(event) => {
             const { width, height } = event.nativeEvent.source;
-            if (width > 0 && height > 0) setPictureRatio(width / height);
+            if (width > 0 && height > 0) setPicture({ width, height });
           }}
           onError={() => setFailed(true)}
         />
@@ -64,10 +70,12 @@ function FlightMapImage({ uri }: { uri: string }) {
  */
 function RadarButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useAppTheme();
+  const { scale } = theme;
+  const padding = { minHeight: TOUCH_TARGET * scale, gap: 8 * scale, paddingVertical: 10 * scale, paddingHorizontal: 16 * scale };
   return (
-    <Surface elevation={1} style={[styles.radar, { backgroundColor: theme.colors.elevation.level1 }]}>
+    <Surface elevation={1} style={[styles.radar, { margin: 8 * scale, backgroundColor: theme.colors.elevation.level1 }]}>
       <TouchableRipple accessibilityRole="button" borderless style={styles.radarTouch} onPress={onPress}>
-        <View style={styles.radarContent}>
+        <View style={[styles.radarContent, padding]}>
           <Icon name="zoom_out_map" size={18} color={theme.colors.primary} />
           <Text variant="labelLarge" style={[styles.radarLabel, { color: theme.colors.primary }]}>
             {label}
@@ -96,7 +104,10 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
   const airport = directory.get(airportCode);
 
   const code = flightCode(flight);
+  useDocumentTitle(`${code} ${flight.airlineName}`);
   const distanceText = getDistanceString(airport ? distanceToAirport(position, airport) : 0, airportCode);
+  const { scale } = theme;
+  const statusBox = { marginHorizontal: 8 * scale, minHeight: 32 * scale, borderRadius: 8 * scale, paddingHorizontal: 16 * scale, paddingVertical: 7 * scale };
   // The English note keeps its brackets and words in order after a right-to-left text.
   const radarLabel = `${texts.translate('aircraft_s_current_position')} ${isolate('(RadarBox external website, contains ads)', texts.direction)}`;
 
@@ -106,20 +117,21 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
         <BackAction onPress={() => props.close()} />
         <Appbar.Content title={`${code} ${flight.airlineName}`} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, readableColumn(scale), { paddingBottom: 16 * scale }]}>
         {topRowDetails({
           flight,
           distanceText,
           translate: (key) => texts.translate(key),
           arrowColor: theme.colors.onSurface,
+          scale,
         })}
         {/* Drawn like a chip, but only a label: a Paper chip says it is a selectable control. */}
-        <View style={[styles.status, { backgroundColor: colors.status(flight.statusColor) }]} testID="flight-status">
-          <Text variant="labelLarge" style={[styles.statusText, { color: colors.onStatus(isDarkMode) }]}>
+        <View style={[styles.status, statusBox, { backgroundColor: colors.status(flight.statusColor) }]} testID="flight-status">
+          <Text variant="labelLarge" style={[styles.statusText, textSize(16, scale), { color: colors.onStatus(isDarkMode) }]}>
             {flight.statusText}
           </Text>
         </View>
-        <View style={styles.gap} />
+        <View style={{ height: 8 * scale }} />
         <FlightDepartureWidget flight={flight} />
         <RadarButton label={radarLabel} onPress={() => void _launchRadarURL(services.urlOpener, code, urls.radar)} />
         <FlightMapImage uri={getImageurl(flight, urls.flightMap, services.clock.now())} />
@@ -130,13 +142,12 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { alignItems: 'stretch', paddingBottom: 16 },
-  status: { marginHorizontal: 8, minHeight: 32, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 7, justifyContent: 'center' },
-  statusText: { fontSize: 16, textAlign: 'center', flexGrow: 1 },
-  gap: { height: 8 },
-  radar: { margin: 8, borderRadius: 20 },
+  column: { alignItems: 'stretch' },
+  status: { justifyContent: 'center' },
+  statusText: { textAlign: 'center', flexGrow: 1 },
+  radar: { borderRadius: 20 },
   radarTouch: { borderRadius: 20 },
-  radarContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 16 },
+  radarContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   radarLabel: { flexShrink: 1, textAlign: 'center' },
   mapBox: { width: '100%', aspectRatio: MAP_BOX_RATIO, alignSelf: 'center', alignItems: 'center', overflow: 'hidden' },
   mapPicture: { width: '100%' },

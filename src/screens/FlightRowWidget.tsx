@@ -40,12 +40,13 @@ export function flightRowSummary(flight: FidsData): string {
 function LogoImage({ picture }: { picture: LogoPicture }) {
   // A picture that cannot be decoded leaves the logo place empty, as a missing one does.
   const [failed, setFailed] = useState(false);
+  const height = LOGO_HEIGHT * useAppTheme().scale;
   if (failed) return null;
   return (
     <Image
       testID="airline-logo"
       source={picture.source}
-      style={{ height: LOGO_HEIGHT, width: (LOGO_HEIGHT * picture.width) / picture.height }}
+      style={{ height, width: (height * picture.width) / picture.height }}
       resizeMode="contain"
       onError={() => setFailed(true)}
       aria-hidden
@@ -68,7 +69,8 @@ export function FlightRowWidget({ flight }: { flight: FidsData }) {
   const theme = useAppTheme();
   const colors = useBoardColors();
   const direction = useWritingDirection();
-  const body = { fontSize: theme.fonts.bodyLarge.fontSize };
+  const { scale } = theme;
+  const body = { fontSize: theme.fonts.bodyLarge.fontSize, lineHeight: theme.fonts.bodyLarge.lineHeight };
   const statusColor = colors.status(flight.statusColor);
   const terminalLabel = flight.getTerminalWithLabel();
   const gateLabel = flight.getGateWithLabel();
@@ -78,7 +80,7 @@ export function FlightRowWidget({ flight }: { flight: FidsData }) {
   const [badgeWidth, setBadgeWidth] = useState(0);
   const onBadgeLayout = (event: LayoutChangeEvent) => setBadgeWidth(event.nativeEvent.layout.width);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { gap: 5 * scale }]}>
       <View style={[styles.line, { marginStart: terminalLabel !== '' ? badgeWidth : 0 }]}>
         <View style={styles.fill} />
         <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
@@ -86,7 +88,7 @@ export function FlightRowWidget({ flight }: { flight: FidsData }) {
         </Text>
         <View style={styles.logoBox}>{getImage(flight)}</View>
       </View>
-      <View style={styles.mainLine}>
+      <View style={[styles.mainLine, { gap: 15 * scale }]}>
         <View>
           <Text style={[styles.heaviest, body]}>{isolate(flight.scheduledTime, direction)}</Text>
           <Text variant="bodyMedium">{flight.scheduledDay}</Text>
@@ -135,9 +137,9 @@ export function FlightRowWidget({ flight }: { flight: FidsData }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'column', gap: 5 },
+  row: { flexDirection: 'column' },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  mainLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 15 },
+  mainLine: { flexDirection: 'row', alignItems: 'flex-start' },
   right: { flex: 1 },
   statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   fill: { flex: 1 },

@@ -60,7 +60,8 @@ describe('FlightSearchPage', () => {
     const storage = new MemoryKeyValueStorage({ searchGate: JSON.stringify('12'), showDomestic: JSON.stringify(false) });
     const { close } = await openSearch(storage);
     expect(screen.getByLabelText('Gate').props.value).toBe('12');
-    expect(screen.getByRole('switch', { name: 'Domestic flights' })).toHaveProp('value', false);
+    expect(screen.getByRole('switch', { name: 'Domestic flights' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'International flights' })).toBeChecked();
     await fireEvent.changeText(screen.getByLabelText('City'), 'Paris');
     await fireEvent.press(screen.getByText('Show all flights'));
     expect(close).toHaveBeenCalledWith('NavigationPopSearch');
@@ -82,8 +83,9 @@ describe('FlightSearchPage', () => {
   test('turning off domestic flights and leaving by back keeps it in force but stores nothing', async () => {
     const storage = new MemoryKeyValueStorage();
     const { close } = await openSearch(storage);
-    await fireEvent(screen.getByRole('switch', { name: 'Domestic flights' }), 'valueChange', false);
-    expect(screen.getByRole('switch', { name: 'Domestic flights' })).toHaveProp('value', false);
+    // The whole line is the switch, a finger's target; a tap turns it.
+    await fireEvent.press(screen.getByRole('switch', { name: 'Domestic flights' }));
+    expect(screen.getByRole('switch', { name: 'Domestic flights' })).not.toBeChecked();
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(close).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledWith(undefined);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, TextInput } from 'react-native-paper';
 
 import { _FlightSearchPageState, textFieldOf } from './_FlightSearchPageState';
 import { useAppServices } from '../app/AppServicesContext';
@@ -14,6 +14,8 @@ import { useStateVersion, useStore } from '../ui/useStore';
 import { BackAction } from '../ui/BackAction';
 import { adornmentSide, useWritingDirection } from '../ui/writingDirection';
 import { Button } from '../ui/Button';
+import { SwitchRow } from '../ui/targets';
+import { useDocumentTitle } from '../app/documentTitle';
 
 /**
  * The flight search: seven text conditions and two switches. What is typed is in force for the
@@ -24,6 +26,7 @@ export default function FlightSearchPage(props: PageProps<'search'>) {
   const session = useSession();
   const iconSide = adornmentSide('start', useWritingDirection());
   const texts = useAppLocalizations();
+  useDocumentTitle(texts.translate('search'));
   const [state] = useState(() => new _FlightSearchPageState(storage, session.searchConditions));
   useStateVersion(state);
   const conditions = useStore(session.searchConditions);
@@ -77,16 +80,13 @@ export default function FlightSearchPage(props: PageProps<'search'>) {
         {SEARCH_SWITCH_FIELDS.map((field) => {
           const label = texts.translate(field.label);
           return (
-            <View key={field.key} style={styles.switchRow}>
-              <Text variant="bodyLarge" style={styles.switchLabel}>
-                {label}
-              </Text>
-              <Switch
-                accessibilityLabel={label}
-                value={conditions[field.key]}
-                onValueChange={(value) => state.changeSwitch(field.key, value)}
-              />
-            </View>
+            <SwitchRow
+              key={field.key}
+              label={label}
+              value={conditions[field.key]}
+              onValueChange={(value) => state.changeSwitch(field.key, value)}
+              style={styles.switchRow}
+            />
           );
         })}
       </ScrollView>
@@ -100,6 +100,5 @@ const styles = StyleSheet.create({
   action: { marginHorizontal: 4 },
   searchLabel: { fontWeight: 'normal' },
   column: { gap: 8, padding: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
-  switchLabel: { flex: 1 },
+  switchRow: { paddingVertical: 4, paddingHorizontal: 8 },
 });

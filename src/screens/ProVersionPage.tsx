@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import type { StoreListing } from '../platform/storeRedirect/types';
 import { BackAction } from '../ui/BackAction';
 import { Button } from '../ui/Button';
+import { useDocumentTitle } from '../app/documentTitle';
 
 /** The store listing of the ad-free edition, from the build settings. */
 export function proEditionListing(): StoreListing {
@@ -23,6 +24,7 @@ export function proEditionListing(): StoreListing {
 export default function ProVersionPage({ close }: PageProps<'proVersion'>) {
   const { storeRedirect } = useAppServices();
   const texts = useAppLocalizations();
+  useDocumentTitle(texts.translate('remove_ads'));
 
   const backButton = () => close(NOT_REMOVING_ADS);
   const openAppStore = () => {

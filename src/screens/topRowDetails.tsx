@@ -8,6 +8,7 @@ import type { LogoPicture } from './logoTable';
 import type { FidsData } from '../board/FidsData';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { Icon } from '../ui/icons';
+import { textSize } from '../ui/theme';
 
 export interface TopRowDetailsProps {
   flight: FidsData;
@@ -18,6 +19,8 @@ export interface TopRowDetailsProps {
   arrowColor: string;
   /** The packaged logos; the generated table unless given. */
   logos?: Readonly<Record<string, LogoPicture>>;
+  /** The theme's scale of sizes (1 but on a large television). */
+  scale?: number;
 }
 
 const LOGO_HEIGHT = 50;
@@ -35,18 +38,18 @@ interface RouteEnd {
   city: string;
 }
 
-function routeColumn(end: RouteEnd): ReactElement {
+function routeColumn(end: RouteEnd, scale: number): ReactElement {
   return (
     <View style={styles.routeEnd}>
       <Text>{end.caption}</Text>
-      <Text style={styles.airportCode} numberOfLines={1}>
+      <Text style={[styles.airportCode, textSize(40, scale)]} numberOfLines={1}>
         {end.code}
       </Text>
       {/* The trailing line break keeps a one-line name as tall as a two-line one. */}
-      <Text style={styles.airportName} numberOfLines={2}>
+      <Text style={[styles.centred, textSize(12, scale)]} numberOfLines={2}>
         {`${end.name}\n`}
       </Text>
-      <Text style={styles.city} numberOfLines={2}>
+      <Text style={[styles.centred, textSize(18, scale)]} numberOfLines={2}>
         {`${end.city}\n`}
       </Text>
     </View>
@@ -57,34 +60,33 @@ function routeColumn(end: RouteEnd): ReactElement {
  * The header block of the details screen: logo and flight code, codeshares, distance and route.
  * The left end is always where the flight departs, whichever board it came from.
  */
-export function topRowDetails({ flight, distanceText, translate, arrowColor, logos = LOGO_TABLE }: TopRowDetailsProps): ReactElement {
+export function topRowDetails({ flight, distanceText, translate, arrowColor, logos = LOGO_TABLE, scale = 1 }: TopRowDetailsProps): ReactElement {
   const logo = logoOf(flight.logoAsset, logos);
+  const logoHeight = LOGO_HEIGHT * scale;
   return (
     <View>
+      {/* Without a logo the code stands alone in the middle; an empty slot would push it aside. */}
       <View style={styles.logoRow}>
         {logo ? (
           <Image
             source={logo.source}
-            style={{ height: LOGO_HEIGHT, width: (LOGO_HEIGHT * logo.width) / logo.height }}
+            style={{ height: logoHeight, width: (logoHeight * logo.width) / logo.height }}
             resizeMode="contain"
             testID="airline-logo"
             aria-hidden
           />
-        ) : (
-          // No packaged logo for this airline: an empty text keeps the place.
-          <Text aria-hidden>{''}</Text>
-        )}
-        <Text style={styles.flightCode}>{flightCode(flight)}</Text>
+        ) : null}
+        <Text style={[styles.flightCode, textSize(32, scale)]}>{flightCode(flight)}</Text>
       </View>
-      <Text style={styles.codeshares}>{flight.codeshares}</Text>
+      <Text style={[styles.centred, textSize(12, scale)]}>{flight.codeshares}</Text>
       {distanceText !== '' && <Text style={styles.centred}>{distanceText}</Text>}
-      <View style={styles.route}>
+      <View style={[styles.route, { marginLeft: 8 * scale, marginTop: 16 * scale, marginRight: 8 * scale, marginBottom: 8 * scale }]}>
         {routeColumn({
           caption: translate('menu_departures'),
           code: flight.originAirportCode,
           name: flight.originAirportName,
           city: flight.originCity,
-        })}
+        }, scale)}
         <View style={styles.arrow}>
           <Icon name="arrow_forward" size={24} color={arrowColor} />
         </View>
@@ -93,7 +95,7 @@ export function topRowDetails({ flight, distanceText, translate, arrowColor, log
           code: flight.destinationAirportCode,
           name: flight.destinationAirportName,
           city: flight.destinationCity,
-        })}
+        }, scale)}
       </View>
     </View>
   );
@@ -101,13 +103,10 @@ export function topRowDetails({ flight, distanceText, translate, arrowColor, log
 
 const styles = StyleSheet.create({
   logoRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  flightCode: { fontSize: 32, fontWeight: '900', textAlign: 'center' },
-  codeshares: { fontSize: 12, textAlign: 'center' },
+  flightCode: { fontWeight: '900', textAlign: 'center' },
   centred: { textAlign: 'center' },
-  route: { flexDirection: 'row', marginHorizontal: 8, marginTop: 16, marginBottom: 8 },
+  route: { flexDirection: 'row' },
   routeEnd: { flex: 8, alignItems: 'center' },
   arrow: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  airportCode: { fontSize: 40, fontWeight: '900' },
-  airportName: { fontSize: 12, textAlign: 'center' },
-  city: { fontSize: 18, textAlign: 'center' },
+  airportCode: { fontWeight: '900' },
 });

@@ -1,5 +1,4 @@
-import { Appbar } from 'react-native-paper';
-
+import { TargetAppbarAction } from './targets';
 import { useToolkitTexts } from './ToolkitTextsContext';
 
 /**
@@ -8,5 +7,5 @@ import { useToolkitTexts } from './ToolkitTextsContext';
  */
 export function BackAction({ onPress }: { onPress: () => void }) {
   const toolkit = useToolkitTexts();
-  return <Appbar.Action icon="arrow_back" accessibilityLabel={toolkit.back} onPress={onPress} />;
+  return <TargetAppbarAction icon="arrow_back" accessibilityLabel={toolkit.back} onPress={onPress} />;
 }

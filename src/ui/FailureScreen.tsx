@@ -29,8 +29,8 @@ export function FailureScreen({ title, message, action, onAction, testID }: Fail
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 22, fontWeight: '600', textAlign: 'center' },
-  line: { fontSize: 15, textAlign: 'center' },
+  title: { fontSize: 22, lineHeight: 28, fontWeight: '600', textAlign: 'center' },
+  line: { fontSize: 15, lineHeight: 20, textAlign: 'center' },
   button: { backgroundColor: '#3F51B5', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, lineHeight: 20 },
 });

@@ -14,7 +14,7 @@ import { useWritingDirection } from './writingDirection';
 
 export interface IconProps {
   name: IconName;
-  /** Width and height in logical pixels. */
+  /** Width and height in logical pixels of a phone; the theme's scale multiplies it. */
   size?: number;
   /** The theme's on-surface colour when not given. */
   color?: ColorValue;
@@ -55,9 +55,10 @@ export function glyphOf(name: IconName, iconStyle: IconStyle): IconGlyph | undef
 }
 
 /** One Material icon in a style; decorative unless it has a label. */
-export function Icon({ name, size = 24, color, iconStyle = 'filled', accessibilityLabel, direction, testID }: IconProps) {
+export function Icon({ name, size: phoneSize = 24, color, iconStyle = 'filled', accessibilityLabel, direction, testID }: IconProps) {
   const theme = useAppTheme();
   const mirrored = isIconMirrored(name, direction, useWritingDirection());
+  const size = phoneSize * theme.scale;
   const glyph = glyphOf(name, iconStyle);
   if (!glyph) console.log(`zk_log Icon ${name} (${iconStyle}) is not among the generated glyphs`);
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';

@@ -1,7 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
-import { darkTheme, lightTheme, SEED_COLOR } from './theme';
+import { darkTheme, lightTheme, scaledTheme, screenScale, SEED_COLOR, textSize } from './theme';
 import type { AppTheme } from './theme';
 
 const INDIGO = '#3F51B5';
@@ -34,10 +34,13 @@ describe.each<[string, AppTheme, MD3Theme, Record<string, string>]>([
     for (const color of [...Object.values(flat), ...Object.values(elevation)]) expect(color).toMatch(CSS_COLOR);
   });
 
-  test('keeps the rest of Paper’s theme', () => {
-    const { colors: _colors, ...rest } = theme;
-    const { colors: _paperColors, ...paperRest } = paperTheme;
+  test('keeps the rest of Paper’s theme; texts without a variant get the body size and line height; scale 1', () => {
+    const { colors: _colors, fonts, scale, ...rest } = theme;
+    const { colors: _paperColors, fonts: paperFonts, ...paperRest } = paperTheme;
     expect(rest).toEqual(paperRest);
+    expect(scale).toBe(1);
+    const { bodyMedium } = paperFonts;
+    expect(fonts).toEqual({ ...paperFonts, default: { ...paperFonts.default, fontSize: bodyMedium.fontSize, lineHeight: bodyMedium.lineHeight } });
   });
 
   test('takes its colours from the indigo seed, not from Paper’s default purple scheme', () => {
@@ -59,4 +62,42 @@ test('the dark theme is dark and keeps the seed tertiary, the light one is not',
 
 test('the seed is the Material indigo', () => {
   expect(SEED_COLOR).toBe(0xff3f51b5);
+});
+
+describe('sizes for the screen', () => {
+  test.each([
+    ['a phone', false, 412, 915, 1],
+    ['a desktop browser', false, 1920, 1080, 1],
+    ['an Android TV set of 960 × 540 dp', true, 960, 540, 1],
+    ['a television browser of 1280 × 720', true, 1280, 720, 1],
+    ['a television browser of 1920 × 1080', true, 1920, 1080, 1.5],
+    ['a television browser of 3840 × 2160', true, 3840, 2160, 3],
+    ['a wide but low television window: the height decides', true, 1920, 810, 1.125],
+    ['a television window smaller than the canvas: never below 1', true, 800, 480, 1],
+  ])('%s gets scale %s', (_case, isTelevision, width, height, scale) => {
+    expect(screenScale(isTelevision, { width, height })).toBeCloseTo(scale, 6);
+  });
+
+  test('a scaled theme grows every type size, line height and letter spacing, and keeps its colours', () => {
+    const tv = scaledTheme(lightTheme, 2);
+    expect(tv.scale).toBe(2);
+    expect(tv.colors).toBe(lightTheme.colors);
+    const sizes = (font: object) =>
+      Object.entries(font).filter((entry): entry is [string, number] => ['fontSize', 'lineHeight', 'letterSpacing'].includes(entry[0]));
+    for (const [name, font] of Object.entries(lightTheme.fonts)) {
+      const grown = Object.fromEntries(sizes(tv.fonts[name as keyof typeof tv.fonts]));
+      expect(Object.fromEntries(sizes(font).map(([key, value]) => [key, value * 2]))).toEqual(grown);
+    }
+    // Scaling again goes from the phone sizes, not from the grown ones.
+    expect(scaledTheme(tv, 1.5).fonts.bodyLarge.fontSize).toBe(lightTheme.fonts.bodyLarge.fontSize * 1.5);
+    expect(scaledTheme(lightTheme, 1)).toBe(lightTheme);
+  });
+
+  test.each([
+    [12, 1, { fontSize: 12, lineHeight: 15 }],
+    [32, 1, { fontSize: 32, lineHeight: 40 }],
+    [18, 2, { fontSize: 36, lineHeight: 46 }],
+  ])('text size %s at scale %s has its line height', (fontSize, scale, expected) => {
+    expect(textSize(fontSize, scale)).toEqual(expected);
+  });
 });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import type { FidsData } from '../../board/FidsData';
 import { FlightRowWidget, flightRowSummary } from '../../screens/FlightRowWidget';
+import { readableColumn } from '../../ui/readableColumn';
+import { useAppTheme } from '../../ui/theme';
 
 export interface BoardRowProps {
   flight: FidsData;
@@ -13,23 +15,25 @@ export interface BoardRowProps {
 
 /** One flight of the board: a card that reads as one summary and opens the flight's details. */
 export function BoardRow({ flight, index, onOpen }: BoardRowProps) {
+  const { scale } = useAppTheme();
   return (
-    <Card elevation={3} style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={flightRowSummary(flight)}
-        android_ripple={{ borderless: false }}
-        style={({ pressed }) => [styles.press, pressed ? styles.pressed : null]}
-        onPress={() => onOpen(index)}
-      >
-        <FlightRowWidget flight={flight} />
-      </Pressable>
-    </Card>
+    <View style={{ paddingHorizontal: 8 * scale, paddingVertical: 4 * scale }}>
+      <Card elevation={3} style={readableColumn(scale)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={flightRowSummary(flight)}
+          android_ripple={{ borderless: false }}
+          style={({ pressed }) => [styles.press, { padding: 10 * scale }, pressed ? styles.pressed : null]}
+          onPress={() => onOpen(index)}
+        >
+          <FlightRowWidget flight={flight} />
+        </Pressable>
+      </Card>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 8, marginVertical: 4 },
-  press: { padding: 10, borderRadius: 12 },
+  press: { borderRadius: 12 },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { BoardList } from './BoardList';
 import type { BoardListProps } from './BoardList';
@@ -11,11 +11,13 @@ import { ShowPotentialBanner } from '../../ads/ShowPotentialBanner';
 import { isolate } from '../../i18n/bidi';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { BottomIcon } from '../../screens/BottomIcon';
+import { readableColumn } from '../../ui/readableColumn';
 import { useAppTheme } from '../../ui/theme';
 import { useSession } from '../../ui/SessionContext';
 import { useStore } from '../../ui/useStore';
 import { useWritingDirection } from '../../ui/writingDirection';
 import { Button } from '../../ui/Button';
+import { TargetIconButton } from '../../ui/targets';
 
 /** The board's refresh button: indigo with a white label in both themes. */
 const REFRESH_BUTTON = { background: '#3F51B5', text: '#FFFFFF' };
@@ -55,32 +57,35 @@ export function BoardView({ t, flightTypeIndex, keptBoardAge, staleAfterMinutes,
   const theme = useAppTheme();
   const { edition } = useStore(useSession().run);
   const isKept = keptBoardAge !== null;
+  const column = readableColumn(theme.scale);
   useEffect(() => {
     // A kept board is not a loaded one.
     if (!isKept) actions.boardDrawn();
   });
   return (
     <View style={styles.board} testID="board-view">
-      <View style={styles.switchBar}>
-        <IconButton icon="rate_review" accessibilityLabel={t('menu_ratethisapp')} onPress={actions.openRateDialog} />
+      <View style={[styles.switchBar, column, { paddingHorizontal: 4 * theme.scale }]}>
+        <TargetIconButton icon="rate_review" accessibilityLabel={t('menu_ratethisapp')} onPress={actions.openRateDialog} />
         <View style={styles.switch}>
           <BottomIcon onArrivals={actions.showArrivals} onDepartures={actions.showDepartures} isArrivalsSelected={flightTypeIndex === 0} />
         </View>
-        <IconButton icon="search" accessibilityLabel={t('search')} onPress={actions.openSearch} />
+        <TargetIconButton icon="search" accessibilityLabel={t('search')} onPress={actions.openSearch} />
       </View>
       <ShowPotentialBanner />
       {isKept ? <KeptBoardBanner t={t} ageMinutes={keptBoardAge} onRetry={actions.retry} /> : null}
       <BoardList {...list} />
       {staleAfterMinutes !== null ? (
-        <Card style={[styles.staleBanner, { backgroundColor: theme.colors.error }]} testID="stale-banner">
-          <Text variant="bodyLarge" style={[centred.text, { color: theme.dark ? '#FFFFFF' : '#000000' }]}>
-            {`${t('number_of_minutes_since_refresh')} > ${isolate(String(staleAfterMinutes), direction)}`}
-          </Text>
-        </Card>
+        <View style={column}>
+          <Card style={[styles.staleBanner, { backgroundColor: theme.colors.error }]} testID="stale-banner">
+            <Text variant="bodyLarge" style={[centred.text, { color: theme.dark ? '#FFFFFF' : '#000000' }]}>
+              {`${t('number_of_minutes_since_refresh')} > ${isolate(String(staleAfterMinutes), direction)}`}
+            </Text>
+          </Card>
+        </View>
       ) : null}
-      <View style={styles.actionBar}>
-        <IconButton icon="hotel" accessibilityLabel={t('menu_bookhotel')} onPress={() => actions.openPartnerSheet('hotel')} />
-        <IconButton icon="car_rental" accessibilityLabel={t('CarRental')} onPress={() => actions.openPartnerSheet('car')} />
+      <View style={[styles.actionBar, column, { paddingVertical: 4 * theme.scale }]}>
+        <TargetIconButton icon="hotel" accessibilityLabel={t('menu_bookhotel')} onPress={() => actions.openPartnerSheet('hotel')} />
+        <TargetIconButton icon="car_rental" accessibilityLabel={t('CarRental')} onPress={() => actions.openPartnerSheet('car')} />
         <Button
           mode="contained"
           icon="refresh"
@@ -93,11 +98,11 @@ export function BoardView({ t, flightTypeIndex, keptBoardAge, staleAfterMinutes,
           {t('mnu_refresh')}
         </Button>
         {edition.isPro ? (
-          <IconButton icon="map" accessibilityLabel={t('indoor_airport_map')} onPress={actions.fourthButton} />
+          <TargetIconButton icon="map" accessibilityLabel={t('indoor_airport_map')} onPress={actions.fourthButton} />
         ) : (
-          <IconButton icon="remove_moderator" accessibilityLabel={t('menu_removeads')} onPress={actions.fourthButton} />
+          <TargetIconButton icon="remove_moderator" accessibilityLabel={t('menu_removeads')} onPress={actions.fourthButton} />
         )}
-        <IconButton icon="info" accessibilityLabel={t('airport_places_of_interest')} onPress={() => actions.openPartnerSheet('info')} />
+        <TargetIconButton icon="info" accessibilityLabel={t('airport_places_of_interest')} onPress={() => actions.openPartnerSheet('info')} />
       </View>
     </View>
   );
@@ -105,10 +110,10 @@ export function BoardView({ t, flightTypeIndex, keptBoardAge, staleAfterMinutes,
 
 const styles = StyleSheet.create({
   board: { flex: 1 },
-  switchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  switchBar: { flexDirection: 'row', alignItems: 'center' },
   switch: { flex: 1 },
   staleBanner: { marginHorizontal: 8, marginVertical: 4, padding: 12 },
-  actionBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 4 },
+  actionBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   refreshButton: { flexShrink: 1 },
   // Paper keeps the label on one line and cuts it with an ellipsis when it is too long.
   refreshLabel: { marginEnd: 16 },

@@ -59,5 +59,5 @@ export function ErrorView({ t, errorText, offeredBoardTime, onRetry, onShowKeptB
 
 const styles = StyleSheet.create({
   retryContent: { paddingHorizontal: 24, paddingVertical: 8 },
-  retryLabel: { fontSize: 18 },
+  retryLabel: { fontSize: 18, lineHeight: 24 },
 });

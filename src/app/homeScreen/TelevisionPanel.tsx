@@ -42,7 +42,7 @@ export function TelevisionPanel({ flightTypeIndex, t, onArrivals, onDepartures, 
     { icon: 'refresh' as const, label: t('retry'), color: theme.colors.primary, run: onRetry },
   ];
   return (
-    <View style={styles.panel} testID="tv-panel">
+    <View style={{ width: TV_PANEL_WIDTH * theme.scale, paddingVertical: 8 * theme.scale, gap: 4 * theme.scale }} testID="tv-panel">
       {buttons.map((b) => (
         <Button
           key={b.icon}
@@ -63,7 +63,6 @@ export function TelevisionPanel({ flightTypeIndex, t, onArrivals, onDepartures, 
 }
 
 const styles = StyleSheet.create({
-  panel: { width: TV_PANEL_WIDTH, paddingVertical: 8, gap: 4 },
   button: { alignSelf: 'stretch', borderRadius: 0 },
   buttonContent: { justifyContent: 'flex-start', paddingVertical: 6 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import type { TranslationKey } from '../../i18n/translationKeys';
+import { Button } from '../../ui/Button';
 
 /** The diagnostics dialog: which build is running. Only its button closes it, or the platform's back. */
 export default function StatusDialog({ t, text, onClose }: { t: (key: TranslationKey) => string; text: string; onClose: () => void }) {
