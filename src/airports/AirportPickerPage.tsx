@@ -17,6 +17,7 @@ import { useSession } from '../ui/SessionContext';
 import { useStateVersion } from '../ui/useStore';
 import { adornmentSide, horizontalInsetPadding, useWritingDirection } from '../ui/writingDirection';
 import { useDocumentTitle } from '../app/documentTitle';
+import { TitleBar } from '../ui/TitleBar';
 
 interface AirportRowProps {
   airport: Airport;
@@ -75,10 +76,10 @@ export default function AirportPickerPage({ close }: PageProps<'picker'>) {
   const searchHint = `${texts.translate('search_by_city')}, ${texts.translate('AirportName')}`;
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <TitleBar>
         <BackAction onPress={() => close()} />
         <Appbar.Content title={texts.translate('select_another_airport')} />
-      </Appbar.Header>
+      </TitleBar>
       <View style={[styles.page, { ...horizontalInsetPadding(insets, direction), paddingBottom: insets.bottom }]}>
         <Text style={styles.hint}>{`* ${texts.translate('search_by_airport_code')}`}</Text>
         <TextInput

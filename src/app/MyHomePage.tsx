@@ -19,16 +19,13 @@ import type { AppLocalizations } from '../i18n/AppLocalizations';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { RatingAnswer } from '../rating/RatingPrompt';
 import { useToolkitTexts } from '../ui/ToolkitTextsContext';
-import { useAppTheme } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion, useStore } from '../ui/useStore';
 import { horizontalInsetPadding, useWritingDirection } from '../ui/writingDirection';
 import { Button } from '../ui/Button';
 import { TargetAppbarAction } from '../ui/targets';
-
-/** Paper's title bar height, grown with the type on a large television. */
-const TITLE_BAR_HEIGHT = 64;
+import { TitleBar } from '../ui/TitleBar';
 
 const HomeDrawer = lazy(() => import('./HomeDrawer'));
 const PartnerSheet = lazy(() => import('./menu/PartnerSheet'));
@@ -103,7 +100,6 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
   const direction = useWritingDirection();
   const t = (key: TranslationKey) => texts.translate(key);
   const isTV = edition.isTV;
-  const theme = useAppTheme();
   const behindLayers = useRef(null);
   const layerOpen = drawerOpen || state.partnerSheet !== null || state.isStatusDialogOpen || state.isRateDialogOpen;
   useInert(behindLayers, layerOpen);
@@ -113,7 +109,7 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
     <View style={styles.page}>
       {/* Everything under the drawer, sheets and dialogs; while one is open it takes no focus. */}
       <View style={styles.page} ref={behindLayers} testID="home-content">
-        <Appbar.Header elevated style={{ height: TITLE_BAR_HEIGHT * theme.scale }}>
+        <TitleBar elevated>
           {isTV ? null : <TargetAppbarAction icon="menu" accessibilityLabel={toolkit.openMenu} onPress={() => setDrawerOpen(true)} />}
           <Appbar.Content title={state.getAppTitle()} titleStyle={styles.title} />
           {edition.isWorld ? (
@@ -121,7 +117,7 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
               {t('change_airport')}
             </Button>
           ) : null}
-        </Appbar.Header>
+        </TitleBar>
         <View style={[styles.body, { ...horizontalInsetPadding(insets, direction), paddingBottom: insets.bottom }]}>
           {!state.isInitialised || state.flightsRequest === null ? (
             <Splash title={state.getAppTitle()} message={state.loadingMessage} />

@@ -19,6 +19,7 @@ import { useSession } from '../ui/SessionContext';
 import { useStore } from '../ui/useStore';
 import { BackAction } from '../ui/BackAction';
 import { useDocumentTitle } from '../app/documentTitle';
+import { TitleBar } from '../ui/TitleBar';
 
 /** Width to height of the map image box. */
 const MAP_BOX_RATIO = 100 / 69;
@@ -113,10 +114,10 @@ export default function FlightDetailsPage(props: FlightDetailsPageProps) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <TitleBar>
         <BackAction onPress={() => props.close()} />
         <Appbar.Content title={`${code} ${flight.airlineName}`} />
-      </Appbar.Header>
+      </TitleBar>
       <ScrollView contentContainerStyle={[styles.column, readableColumn(scale), { paddingBottom: 16 * scale }]}>
         {topRowDetails({
           flight,

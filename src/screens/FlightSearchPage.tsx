@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { _FlightSearchPageState, textFieldOf } from './_FlightSearchPageState';
 import { useAppServices } from '../app/AppServicesContext';
@@ -16,6 +16,7 @@ import { adornmentSide, useWritingDirection } from '../ui/writingDirection';
 import { Button } from '../ui/Button';
 import { SwitchRow } from '../ui/targets';
 import { useDocumentTitle } from '../app/documentTitle';
+import { TitleBar } from '../ui/TitleBar';
 
 /**
  * The flight search: seven text conditions and two switches. What is typed is in force for the
@@ -38,7 +39,7 @@ export default function FlightSearchPage(props: PageProps<'search'>) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <TitleBar>
         <BackAction onPress={() => close()} />
         <View style={styles.spacer} />
         <Button mode="outlined" icon="search_off" style={styles.action} onPress={() => state.showAllFlights(close)}>
@@ -53,7 +54,7 @@ export default function FlightSearchPage(props: PageProps<'search'>) {
         >
           {texts.translate('search')}
         </Button>
-      </Appbar.Header>
+      </TitleBar>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {SEARCH_TEXT_FIELDS.map((field) => {
           const label = texts.translate(field.label);

@@ -10,6 +10,7 @@ import type { StoreListing } from '../platform/storeRedirect/types';
 import { BackAction } from '../ui/BackAction';
 import { Button } from '../ui/Button';
 import { useDocumentTitle } from '../app/documentTitle';
+import { TitleBar } from '../ui/TitleBar';
 
 /** The store listing of the ad-free edition, from the build settings. */
 export function proEditionListing(): StoreListing {
@@ -35,11 +36,11 @@ export default function ProVersionPage({ close }: PageProps<'proVersion'>) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <TitleBar>
         {/* The title bar's arrow is the platform's back navigation: it closes without a result. */}
         <BackAction onPress={() => close()} />
         <Appbar.Content title={texts.translate('remove_ads')} />
-      </Appbar.Header>
+      </TitleBar>
       <ScrollView contentContainerStyle={styles.column}>
         <Text variant="displayLarge" style={styles.centred}>
           AD
