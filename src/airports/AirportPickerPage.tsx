@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../i18n/LocalizationsContext';
 import { BackAction } from '../ui/BackAction';
 import { DECORATIVE_FIELD_ICON } from '../ui/fieldIcon';
 import { Icon } from '../ui/icons';
+import { readableColumn } from '../ui/readableColumn';
 import { useAppTheme } from '../ui/theme';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion } from '../ui/useStore';
@@ -80,7 +81,7 @@ export default function AirportPickerPage({ close }: PageProps<'picker'>) {
         <BackAction onPress={() => close()} />
         <Appbar.Content title={texts.translate('select_another_airport')} />
       </TitleBar>
-      <View style={[styles.page, { ...horizontalInsetPadding(insets, direction), paddingBottom: insets.bottom }]}>
+      <View style={[styles.page, readableColumn(theme.scale), { ...horizontalInsetPadding(insets, direction), paddingBottom: insets.bottom }]}>
         <Text style={styles.hint}>{`* ${texts.translate('search_by_airport_code')}`}</Text>
         <TextInput
           mode="outlined"

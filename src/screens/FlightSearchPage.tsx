@@ -17,6 +17,8 @@ import { Button } from '../ui/Button';
 import { SwitchRow } from '../ui/targets';
 import { useDocumentTitle } from '../app/documentTitle';
 import { TitleBar } from '../ui/TitleBar';
+import { readableColumn } from '../ui/readableColumn';
+import { useAppTheme } from '../ui/theme';
 
 /**
  * The flight search: seven text conditions and two switches. What is typed is in force for the
@@ -27,6 +29,7 @@ export default function FlightSearchPage(props: PageProps<'search'>) {
   const session = useSession();
   const iconSide = adornmentSide('start', useWritingDirection());
   const texts = useAppLocalizations();
+  const theme = useAppTheme();
   useDocumentTitle(texts.translate('search'));
   const [state] = useState(() => new _FlightSearchPageState(storage, session.searchConditions));
   useStateVersion(state);
@@ -55,7 +58,7 @@ export default function FlightSearchPage(props: PageProps<'search'>) {
           {texts.translate('search')}
         </Button>
       </TitleBar>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.column, readableColumn(theme.scale)]} keyboardShouldPersistTaps="handled">
         {SEARCH_TEXT_FIELDS.map((field) => {
           const label = texts.translate(field.label);
           return (
