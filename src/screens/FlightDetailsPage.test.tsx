@@ -130,7 +130,8 @@ describe('FlightDetailsPage', () => {
     const logo = screen.queryByTestId('airline-logo', { includeHiddenElements: true });
     expect(logo !== null).toBe(shown);
     if (logo) expect(logo).toHaveStyle({ height: 50, width: 100 });
-    expect(screen.getByText('FR123')).toBeTruthy();
+    // Without a logo the code stands alone in its row (an empty slot beside it pushes it aside).
+    expect(screen.getByText('FR123').parent?.children).toHaveLength(shown ? 2 : 1);
   });
 
   describe('distance to the board airport', () => {

@@ -67,13 +67,29 @@ export function SwitchRow({ label, value, onValueChange, start, textStyle, style
         <Text variant="bodyLarge" style={[styles.text, textStyle]}>
           {label}
         </Text>
-        <View ref={look} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+        <View
+          ref={look}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+          style={grownSwitch(scale)}
+        >
           <Switch value={value} />
         </View>
       </View>
     </TouchableRipple>
   );
 }
+
+/** Paper's switch grown with the theme's scale; the margins give the grown drawing its room. */
+function grownSwitch(scale: number) {
+  if (scale === 1) return undefined;
+  return { transform: [{ scale }], marginHorizontal: (SWITCH_SIZE.width * (scale - 1)) / 2, marginVertical: (SWITCH_SIZE.height * (scale - 1)) / 2 };
+}
+
+/** The size Paper's switch is drawn at in the browser (a native switch is of a similar size). */
+const SWITCH_SIZE = { width: 40, height: 20 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
