@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { BoardRow } from './BoardRow';
+import { useRowFocus } from './useRowFocus';
 import type { FidsData } from '../../board/FidsData';
 import type { SortedMap } from '../../common/SortedMap';
 
@@ -79,12 +80,17 @@ export function BoardList({ flights: board, generation, topRowIndex, onVisibleRo
     },
     [onVisibleRows],
   );
+  const frame = useRef(null);
+  const scrollToRow = useCallback((index: number, viewPosition: 0 | 1) => {
+    void list.current?.scrollToIndex({ index, viewPosition, animated: false });
+  }, []);
+  useRowFocus({ container: frame, rowCount: flights.length, scrollToRow });
   const renderItem = useCallback(
     ({ item, index }: { item: FidsData; index: number }) => <BoardRow flight={item} index={index} onOpen={onOpenFlight} />,
     [onOpenFlight],
   );
   return (
-    <View style={styles.list} onLayout={onLayout}>
+    <View ref={frame} style={styles.list} onLayout={onLayout}>
       <FlashList
         key={generation}
         ref={list}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { boardRowId } from './rowFocus';
 import type { FidsData } from '../../board/FidsData';
 import { FlightRowWidget, flightRowSummary } from '../../screens/FlightRowWidget';
 import { readableColumn } from '../../ui/readableColumn';
@@ -21,6 +22,7 @@ export function BoardRow({ flight, index, onOpen }: BoardRowProps) {
       <Card elevation={3} style={readableColumn(scale)}>
         <Pressable
           accessibilityRole="button"
+          nativeID={boardRowId(index)}
           accessibilityLabel={flightRowSummary(flight)}
           android_ripple={{ borderless: false }}
           style={({ pressed }) => [styles.press, { padding: 10 * scale }, pressed ? styles.pressed : null]}
