@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -19,6 +20,7 @@ import type { AppLocalizations } from '../i18n/AppLocalizations';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { RatingAnswer } from '../rating/RatingPrompt';
 import { useToolkitTexts } from '../ui/ToolkitTextsContext';
+import { useBackClosesLayers } from '../ui/useBackClosesLayers';
 import { useInert } from '../ui/useInert';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion, useStore } from '../ui/useStore';
@@ -104,6 +106,18 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
   const layerOpen = drawerOpen || state.partnerSheet !== null || state.isStatusDialogOpen || state.isRateDialogOpen;
   useInert(behindLayers, layerOpen);
   useDocumentTitle(boardTitle(state.getAppTitle(), t(state.flightTypeIndex === 0 ? 'menu_arrivals' : 'menu_departures')));
+  // Bottom to top, as they lie over one another.
+  const afterLayers = useBackClosesLayers(
+    [
+      { open: drawerOpen, close: () => setDrawerOpen(false) },
+      { open: state.partnerSheet !== null, close: actions.closePartnerSheet },
+      { open: state.isStatusDialogOpen, close: actions.closeStatusDialog },
+      { open: state.isRateDialogOpen, close: () => actions.answerRateDialog('dismissed') },
+    ],
+    !useIsFocused(),
+  );
+  // A drawer entry runs once the drawer's own back step is done.
+  const drawerActions = useMemo(() => runningAfter(actions, afterLayers), [actions, afterLayers]);
 
   return (
     <View style={styles.page}>
@@ -143,7 +157,7 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
       </View>
       {drawerOpen && !isTV ? (
         <Suspense fallback={null}>
-          <HomeDrawer t={t} isLoading={state.isLoading} actions={actions} onClose={() => setDrawerOpen(false)} />
+          <HomeDrawer t={t} isLoading={state.isLoading} actions={drawerActions} onClose={() => setDrawerOpen(false)} />
         </Suspense>
       ) : null}
       {/* Each overlay places its portal as it opens, so the dialog opened from the open drawer lies over it. */}
@@ -164,6 +178,22 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
       ) : null}
     </View>
   );
+}
+
+/** The drawer's actions, each run through `after`. */
+function runningAfter(actions: DrawerActions, after: (run: () => void) => void): DrawerActions {
+  return {
+    openProVersionPage: () => after(actions.openProVersionPage),
+    openPartnerSheet: (sheet) => after(() => actions.openPartnerSheet(sheet)),
+    changeAirport: () => after(actions.changeAirport),
+    openAirportMap: () => after(actions.openAirportMap),
+    openQueryMail: () => after(actions.openQueryMail),
+    openTranslationHelpMail: () => after(actions.openTranslationHelpMail),
+    launchPrivacyPolicy: () => after(actions.launchPrivacyPolicy),
+    showStatusDialog: () => after(actions.showStatusDialog),
+    showMediationDebugger: () => after(actions.showMediationDebugger),
+    set24Hour: (value) => after(() => actions.set24Hour(value)),
+  };
 }
 
 /** The board area shows one of four views, tested in this order on every drawing. */

@@ -45,13 +45,25 @@ export function useRowFocus({ container, rowCount, scrollToRow }: RowFocusOption
       };
       waiting = requestAnimationFrame(poll);
     };
-    /** The page's next (or previous) control outside the list, in the page's Tab order. */
-    const tabbableBeyond = (forward: boolean) => {
-      const all = Array.from(document.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-        (e) => e.tabIndex >= 0 && !list.contains(e) && !e.matches(':disabled') && e.closest('[inert]') === null && e.getClientRects().length > 0,
+    /** The page's controls in its Tab order. */
+    const tabOrder = () =>
+      Array.from(document.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+        (e) => e.tabIndex >= 0 && !e.matches(':disabled') && e.closest('[inert]') === null && e.getClientRects().length > 0,
       );
+    /** The page's next (or previous) control outside the list. */
+    const tabbableBeyond = (forward: boolean) => {
+      const outside = tabOrder().filter((e) => !list.contains(e));
       const after = (e: HTMLElement) => (list.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-      return forward ? all.find(after) : all.filter((e) => !after(e)).pop();
+      return forward ? outside.find(after) : outside.filter((e) => !after(e)).pop();
+    };
+    /** The first (or last) row on the board among those shown whole. */
+    const shownEnd = (first: boolean) => {
+      const frame = list.getBoundingClientRect();
+      const shown = rows()
+        .map((row) => ({ row, index: rowIndexOf(row) ?? -1, box: row.getBoundingClientRect() }))
+        .filter(({ box }) => box.height > 0 && box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1)
+        .sort((a, b) => a.index - b.index);
+      return (first ? shown[0] : shown[shown.length - 1])?.row;
     };
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -74,46 +86,35 @@ export function useRowFocus({ container, rowCount, scrollToRow }: RowFocusOption
       // The arrows past either end are left to the page: the focus goes to what lies that way.
     };
 
-    // Tab pressed outside the list: if it lands on a row, it is the first (or last) one shown.
-    let tabFromOutside: 'forward' | 'back' | null = null;
+    // Tab from outside that would land on a row lands on the first row shown (Shift+Tab on the
+    // last): decided before the browser moves the focus, which would scroll a recycled cell in.
     const onAnyKeyDown = (event: KeyboardEvent) => {
-      tabFromOutside = event.key === 'Tab' && !list.contains(event.target as Node | null) ? (event.shiftKey ? 'back' : 'forward') : null;
-    };
-    const onKeyUp = () => {
-      tabFromOutside = null;
+      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
+      const from = document.activeElement;
+      if (!(from instanceof HTMLElement) || list.contains(from)) return;
+      const order = tabOrder();
+      const at = order.indexOf(from);
+      const next = at < 0 ? undefined : order[at + (event.shiftKey ? -1 : 1)];
+      if (next === undefined || !list.contains(next)) return;
+      const row = shownEnd(!event.shiftKey);
+      if (row === undefined) return;
+      event.preventDefault();
+      row.focus({ preventScroll: true });
     };
     const onFocusIn = (event: FocusEvent) => {
       const row = event.target instanceof HTMLElement ? event.target : null;
       const index = rowIndexOf(row);
-      if (row === null || index === undefined) return;
-      const entering = !(event.relatedTarget instanceof Node && list.contains(event.relatedTarget));
-      if (entering && tabFromOutside !== null) {
-        const forward = tabFromOutside === 'forward';
-        tabFromOutside = null;
-        const frame = list.getBoundingClientRect();
-        const shown = rows()
-          .map((r) => ({ r, i: rowIndexOf(r) ?? -1, box: r.getBoundingClientRect() }))
-          .filter(({ box }) => box.height > 0 && box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1)
-          .sort((a, b) => a.i - b.i);
-        const pick = forward ? shown[0] : shown[shown.length - 1];
-        if (pick !== undefined && pick.r !== row) {
-          pick.r.focus({ preventScroll: true });
-          return;
-        }
-      }
-      bringIn(row, index);
+      if (row !== null && index !== undefined) bringIn(row, index);
     };
 
     list.addEventListener('keydown', onKeyDown);
     list.addEventListener('focusin', onFocusIn);
     document.addEventListener('keydown', onAnyKeyDown, true);
-    document.addEventListener('keyup', onKeyUp, true);
     return () => {
       cancelAnimationFrame(waiting);
       list.removeEventListener('keydown', onKeyDown);
       list.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('keydown', onAnyKeyDown, true);
-      document.removeEventListener('keyup', onKeyUp, true);
     };
   }, [container, rowCount, scrollToRow]);
 }
