@@ -340,7 +340,8 @@ void describe('accessibility in the browser', () => {
         boardRows(page).first(),
         page.getByRole('button', { name: english.app.mnu_refresh }),
       ];
-      const stops = await focusOrder(page, targets);
+      // Tab goes down every row of the board (a few hundred) before it reaches the action bar.
+      const stops = await focusOrder(page, targets, 1000);
       const presses = stops.map((stop) => stop?.press);
       assert.ok(
         presses.every((p, i) => p !== undefined && (i === 0 || p > (presses[i - 1] ?? Infinity))),

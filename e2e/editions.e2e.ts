@@ -72,7 +72,8 @@ void describe('editions in the browser', () => {
     await screenshot(page, 'board-tv');
 
     const arrivals = nextBoardReply(page, 'arrivals');
-    await tabTo(page, panel.getByRole('button', { name: en.menu_arrivals }));
+    // Back up the panel: forward, Tab would first go down every row of the board.
+    await tabTo(page, panel.getByRole('button', { name: en.menu_arrivals }), 40, 'Shift+Tab');
     await page.keyboard.press('Enter');
     await arrivals;
     await eventually(() => arrivalsSegment.getAttribute('aria-checked'), (v) => v === 'true', 'arrivals selected');

@@ -351,13 +351,13 @@ export async function waitUntilShown(target: Locator): Promise<void> {
   await steady(() => target.boundingBox(), `${String(target)} in place`);
 }
 
-/** Presses Tab until `target` has the keyboard focus; fails after `limit` presses. */
-export async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
+/** Presses Tab (or Shift+Tab) until `target` has the keyboard focus; fails after `limit` presses. */
+export async function tabTo(page: Page, target: Locator, limit = 40, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     if (await target.evaluate((element) => element === document.activeElement)) return;
   }
-  throw new Error(`${String(target)} never took the focus after ${limit} Tab presses`);
+  throw new Error(`${String(target)} never took the focus after ${limit} ${key} presses`);
 }
 
 /** Where a target took the keyboard focus: the number of the Tab press, and its box just then. */

@@ -26,12 +26,20 @@ import {
   wheelBoard,
 } from './harness';
 import { toolkitTexts } from '../src/i18n/toolkitTexts';
+import { LIGHT_COLORS as lightColors } from '../src/ui/themeColors';
 
 const en = languageTexts('en');
 const toolkit = toolkitTexts('en');
 /** Sunday 1 June 2025, 13:02:30 in London; the browser's clock starts there and runs on. */
 const NOW = instantIn(directoryAirport('LHR').timeZoneRegionName, 2025, 6, 1, 13, 2, 30);
 const TELEVISION = { width: 1920, height: 1080 };
+/** The light theme's primary colour, as the browser gives it. */
+const PRIMARY = hexToRgb(lightColors.primary);
+
+function hexToRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
 
 /** The focused element as the user sees it: its name, where it lies, and whether it is a board row shown whole. */
 interface Focused {
@@ -59,6 +67,14 @@ function focused(page: Page): Promise<Focused> {
       top: box.top - frame.top,
       bottom: box.bottom - frame.top,
     };
+  })()`);
+}
+
+/** The width in pixels of the focused element's ring, and its colour; width 0 when it has none. */
+function focusRing(page: Page): Promise<{ width: number; colour: string }> {
+  return page.evaluate(`(() => {
+    const style = getComputedStyle(document.activeElement);
+    return { width: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth), colour: style.outlineColor };
   })()`);
 }
 
@@ -129,8 +145,9 @@ void describe('keyboard and remote in the browser', () => {
       await page.keyboard.press('ArrowRight');
       const entered = await focused(page);
       assert.ok(entered.isRow, `right of the panel is a board row: ${JSON.stringify(entered)}`);
-      const names = await walkDown(page, 'ArrowDown', 10);
+      await walkDown(page, 'ArrowDown', 10);
       await screenshot(page, 'keyboard-tv-row-focus');
+      assert.deepEqual(await focusRing(page), { width: 6, colour: PRIMARY }, 'a ring seen from the sofa');
 
       // Left goes back to the panel, and right again into the board.
       await page.keyboard.press('ArrowLeft');
@@ -171,6 +188,7 @@ void describe('keyboard and remote in the browser', () => {
       await page.keyboard.press('Tab');
       assert.equal((await focused(page)).name, before);
       await screenshot(page, 'keyboard-phone-row-focus');
+      assert.deepEqual(await focusRing(page), { width: 3, colour: PRIMARY });
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -210,7 +228,11 @@ void describe('keyboard and remote in the browser', () => {
             await layer.open(page);
             const surface = page.getByTestId(layer.surface);
             await waitUntilShown(surface);
-            if (layer.name === 'drawer') await screenshot(page, 'keyboard-phone-drawer');
+            // The arrows stay in the layer: what lies behind it takes no focus.
+            await page.keyboard.press('ArrowDown');
+            await page.keyboard.press('ArrowDown');
+            assert.equal(await surface.evaluate((e) => e.contains(document.activeElement)), true, 'the focus is in the layer');
+            await screenshot(page, `keyboard-phone-${layer.name.replace(/ /g, '-')}`);
             await way.close(page);
             await surface.waitFor({ state: 'detached' });
             assert.equal(page.url(), address);

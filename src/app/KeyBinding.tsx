@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 
+import { BOARD_ROW_ID_PREFIX } from './homeScreen/rowFocus';
 import type { Direction, Rect } from '../ui/spatialNavigation';
 import { arrowDirection, nextInDirection } from '../ui/spatialNavigation';
 import { useAppTheme } from '../ui/theme';
@@ -80,10 +81,18 @@ export function moveFocus(direction: Direction): boolean {
   return true;
 }
 
-/** A focus ring seen from across the room: thick and in the primary colour, thicker on television. */
+/**
+ * A focus ring seen from across the room: thick and in the primary colour, thicker on television.
+ * Board rows and the side panel's buttons meet the edge of their scrolling list or of the window,
+ * which would cut a ring drawn outside them, so theirs is drawn inside.
+ */
 function focusRingCss(colour: string, isTV: boolean): string {
   const width = isTV ? 6 : 3;
-  return `:focus-visible { outline: ${width}px solid ${colour} !important; outline-offset: ${isTV ? 3 : 2}px !important; }`;
+  const ring = `outline: ${width}px solid ${colour} !important;`;
+  return [
+    `:focus-visible { ${ring} outline-offset: ${isTV ? 3 : 2}px !important; }`,
+    `[id^="${BOARD_ROW_ID_PREFIX}"]:focus-visible, [data-testid="tv-panel"] :focus-visible { ${ring} outline-offset: -${width}px !important; }`,
+  ].join('\n');
 }
 
 /**

@@ -47,6 +47,13 @@ describe('the focus moves to the control lying that way on screen', () => {
     expect(found === undefined ? undefined : others[found]).toBe(expected);
   });
 
+  test('a backdrop covering the other controls is never chosen, even from nothing at the top left', () => {
+    const backdrop = box(0, 0, 400, 800);
+    const entries = [box(20, 100, 300, 48), box(20, 160, 300, 48)];
+    expect(nextInDirection(box(-1, -1, 0, 0), [backdrop, ...entries], 'down')).toBe(1);
+    expect(nextInDirection(entries[0], [backdrop, entries[1]], 'down')).toBe(1);
+  });
+
   test('boxes that overlap the origin along the direction are not beyond it', () => {
     // A wide box starting halfway down the origin is not "below" it; the one under both is.
     const from = box(0, 0, 100, 100);

@@ -45,14 +45,18 @@ function offsets(from: Rect, to: Rect, direction: Direction): { ahead: number; a
   return { ahead, aside, centreAside };
 }
 
+const covers = (outer: Rect, inner: Rect) => outer.left <= inner.left && outer.top <= inner.top && outer.right >= inner.right && outer.bottom >= inner.bottom;
+
 /**
  * The candidate the focus moves to from `from` in `direction`: among the boxes that lie wholly
  * beyond it that way, the nearest, counting distance aside twice; on a tie the one whose centre is
- * best in line. Undefined when nothing lies that way.
+ * best in line. A box that covers another candidate (the backdrop that closes a sheet) lies in no
+ * direction and is never chosen. Undefined when nothing lies that way.
  */
 export function nextInDirection(from: Rect, candidates: readonly Rect[], direction: Direction): number | undefined {
   let best: { index: number; score: number; centreAside: number } | undefined;
   candidates.forEach((to, index) => {
+    if (candidates.some((other, j) => j !== index && covers(to, other))) return;
     const { ahead, aside, centreAside } = offsets(from, to, direction);
     if (ahead < -TOUCHING) return;
     const score = Math.max(0, ahead) + SIDEWAYS_WEIGHT * aside;

@@ -9,9 +9,12 @@ export interface RowFocusOptions {
   scrollToRow: (index: number, viewPosition: 0 | 1) => void;
 }
 
+/** How the ids of board rows begin. */
+export const BOARD_ROW_ID_PREFIX = 'board-row-';
+
 /** The id of the board row at `index`, by which the keyboard finds it whichever cell draws it. */
 export function boardRowId(index: number): string {
-  return `board-row-${index}`;
+  return `${BOARD_ROW_ID_PREFIX}${index}`;
 }
 
 /** The board index of a row element; undefined for anything else. */

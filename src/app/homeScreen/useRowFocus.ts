@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { RowFocusOptions } from './rowFocus';
-import { boardRowId, rowIndexOf } from './rowFocus';
+import { BOARD_ROW_ID_PREFIX, boardRowId, rowIndexOf } from './rowFocus';
 
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
 // How many frames a row that is not drawn yet is waited for after the list scrolled to it.
@@ -18,7 +18,7 @@ export function useRowFocus({ container, rowCount, scrollToRow }: RowFocusOption
     const list = container.current;
     if (!(list instanceof HTMLElement)) return;
     const rowAt = (index: number) => list.querySelector<HTMLElement>(`#${boardRowId(index)}`);
-    const rows = () => Array.from(list.querySelectorAll<HTMLElement>('[id^="board-row-"]'));
+    const rows = () => Array.from(list.querySelectorAll<HTMLElement>(`[id^="${BOARD_ROW_ID_PREFIX}"]`));
 
     /** Scrolls the row fully into view when part of it is hidden. */
     const bringIn = (row: HTMLElement, index: number) => {
