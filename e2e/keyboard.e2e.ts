@@ -245,27 +245,35 @@ void describe('keyboard and remote in the browser', () => {
       }
     }
 
-    void test('a drawer entry that opens a page keeps it: Back then returns to the board', async () => {
-      const app = await openBoard('com.skyvane.worldflights');
-      const { page } = app;
-      try {
-        await page.getByRole('button', { name: toolkit.openMenu }).click();
-        const drawer = page.getByTestId('home-drawer-surface');
-        await waitUntilShown(drawer);
-        await drawer.getByRole('button', { name: en.menu_removeads }).click();
-        const back = page.getByRole('button', { name: toolkit.back, exact: true });
-        await waitUntilShown(back);
-        await steady(() => back.isVisible(), 'the remove-ads page');
-        assert.equal(await back.isVisible(), true, 'the page stays open');
-        await page.goBack();
-        await back.waitFor({ state: 'detached' });
-        await waitUntilShown(page.getByTestId('board-list'));
-        assert.equal(await drawer.count(), 0);
-        assert.deepEqual(app.errors, []);
-      } finally {
-        await app.close();
-      }
-    });
+    const entries = [
+      { entry: en.menu_removeads, shown: (page: Page) => page.getByRole('button', { name: toolkit.back, exact: true }) },
+      { entry: en.menu_bookhotel, shown: (page: Page) => page.getByTestId('hotel-sheet-surface') },
+    ];
+    for (const c of entries) {
+      void test(`the drawer entry "${c.entry}" keeps what it opens as the drawer closes; Back then closes that and stays on the board`, async () => {
+        const app = await openBoard('com.skyvane.worldflights');
+        const { page } = app;
+        try {
+          await page.getByRole('button', { name: toolkit.openMenu }).click();
+          const drawer = page.getByTestId('home-drawer-surface');
+          await waitUntilShown(drawer);
+          await drawer.getByRole('button', { name: c.entry }).click();
+          const shown = c.shown(page);
+          await waitUntilShown(shown);
+          await steady(() => shown.isVisible(), `what "${c.entry}" opened`);
+          assert.equal(await shown.isVisible(), true, 'it stays open');
+          const address = page.url();
+          await page.goBack();
+          await shown.waitFor({ state: 'detached' });
+          await waitUntilShown(page.getByTestId('board-list'));
+          assert.equal(await drawer.count(), 0);
+          assert.equal(new URL(page.url()).origin, new URL(address).origin);
+          assert.deepEqual(app.errors, []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
 
     void test('Escape on a page goes back to the board', async () => {
       const app = await openBoard('com.skyvane.worldflights');
