@@ -213,6 +213,14 @@ void describe('keyboard and remote in the browser', () => {
           await page.getByRole('button', { name: en.menu_bookhotel }).click();
         },
       },
+      {
+        name: 'diagnostics dialog',
+        surface: 'status-dialog',
+        open: async (page: Page) => {
+          await page.getByRole('button', { name: toolkit.openMenu }).click();
+          await page.getByTestId('home-drawer-surface').getByRole('button', { name: en.Status }).click();
+        },
+      },
     ];
     const ways = [
       { name: 'Escape', close: (page: Page) => page.keyboard.press('Escape') },
@@ -244,6 +252,30 @@ void describe('keyboard and remote in the browser', () => {
         });
       }
     }
+
+    void test('a dialog over the open drawer: Back closes the dialog first, then the drawer', async () => {
+      const app = await openBoard('com.skyvane.worldflights');
+      const { page } = app;
+      try {
+        const address = page.url();
+        await page.getByRole('button', { name: toolkit.openMenu }).click();
+        const drawer = page.getByTestId('home-drawer-surface');
+        await waitUntilShown(drawer);
+        await drawer.getByRole('button', { name: en.menu_helptranslate }).click({ delay: 900 });
+        const dialog = page.getByTestId('status-dialog');
+        await waitUntilShown(dialog);
+        await page.goBack();
+        await dialog.waitFor({ state: 'detached' });
+        assert.equal(await drawer.isVisible(), true, 'the drawer stays under the dialog');
+        await page.goBack();
+        await drawer.waitFor({ state: 'detached' });
+        assert.equal(page.url(), address);
+        await waitUntilShown(page.getByTestId('board-list'));
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
 
     const entries = [
       { entry: en.menu_removeads, shown: (page: Page) => page.getByRole('button', { name: toolkit.back, exact: true }) },
