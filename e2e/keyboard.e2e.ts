@@ -163,6 +163,10 @@ void describe('keyboard and remote in the browser', () => {
       await page.goBack();
       await heading.waitFor({ state: 'detached' });
       await waitUntilShown(page.getByTestId('board-list'));
+      // Back on the board, the focus is on that row again, and the walk goes on below it.
+      const returned = await eventually(() => focused(page), (f) => f.isRow, 'the focus back on a row');
+      assert.equal(returned.name, back.name);
+      await walkDown(page, 'ArrowDown', 2);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

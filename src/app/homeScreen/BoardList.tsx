@@ -84,7 +84,7 @@ export function BoardList({ flights: board, generation, topRowIndex, onVisibleRo
   const scrollToRow = useCallback((index: number, viewPosition: 0 | 1) => {
     void list.current?.scrollToIndex({ index, viewPosition, animated: false });
   }, []);
-  useRowFocus({ container: frame, rowCount: flights.length, scrollToRow });
+  useRowFocus({ container: frame, rowCount: flights.length, scrollToRow, shown: focused });
   const renderItem = useCallback(
     ({ item, index }: { item: FidsData; index: number }) => <BoardRow flight={item} index={index} onOpen={onOpenFlight} />,
     [onOpenFlight],

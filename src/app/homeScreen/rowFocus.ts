@@ -7,6 +7,8 @@ export interface RowFocusOptions {
   rowCount: number;
   /** Brings the row at `index` into view at the list's top (0) or bottom (1). */
   scrollToRow: (index: number, viewPosition: 0 | 1) => void;
+  /** False while a page lies over the board. */
+  shown: boolean;
 }
 
 /** How the ids of board rows begin. */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { RowFocusOptions } from './rowFocus';
 import { BOARD_ROW_ID_PREFIX, boardRowId, rowIndexOf } from './rowFocus';
@@ -13,7 +13,11 @@ const FRAMES_FOR_A_ROW = 10;
  * board, scrolling it into view, and Tab into the list lands on the first row shown (Shift+Tab on
  * the last one).
  */
-export function useRowFocus({ container, rowCount, scrollToRow }: RowFocusOptions): void {
+export function useRowFocus({ container, rowCount, scrollToRow, shown }: RowFocusOptions): void {
+  const focusRowRef = useRef<((index: number, forward: boolean) => void) | null>(null);
+  // The control the last Enter was pressed on, while the board is shown.
+  const activated = useRef<{ row: number } | { element: HTMLElement } | null>(null);
+  const shownRef = useRef(shown);
   useEffect(() => {
     const list = container.current;
     if (!(list instanceof HTMLElement)) return;
@@ -45,6 +49,7 @@ export function useRowFocus({ container, rowCount, scrollToRow }: RowFocusOption
       };
       waiting = requestAnimationFrame(poll);
     };
+    focusRowRef.current = focusRow;
     /** The page's controls in its Tab order. */
     const tabOrder = () =>
       Array.from(document.querySelectorAll<HTMLElement>(TABBABLE)).filter(
@@ -89,6 +94,10 @@ export function useRowFocus({ container, rowCount, scrollToRow }: RowFocusOption
     // Tab from outside that would land on a row lands on the first row shown (Shift+Tab on the
     // last): decided before the browser moves the focus, which would scroll a recycled cell in.
     const onAnyKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && shownRef.current && event.target instanceof HTMLElement && event.target !== document.body) {
+        const row = list.contains(event.target) ? rowIndexOf(event.target) : undefined;
+        activated.current = row !== undefined ? { row } : { element: event.target };
+      }
       if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
       const from = document.activeElement;
       if (!(from instanceof HTMLElement) || list.contains(from)) return;
@@ -112,9 +121,26 @@ export function useRowFocus({ container, rowCount, scrollToRow }: RowFocusOption
     document.addEventListener('keydown', onAnyKeyDown, true);
     return () => {
       cancelAnimationFrame(waiting);
+      focusRowRef.current = null;
       list.removeEventListener('keydown', onKeyDown);
       list.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('keydown', onAnyKeyDown, true);
     };
   }, [container, rowCount, scrollToRow]);
+
+  // When the board comes back from a page, the keyboard's focus goes back to the control whose
+  // Enter opened it (a remote user carries on down the board from the row whose details they
+  // read). A row is found again by its place on the board, as its cell may draw another flight.
+  useEffect(() => {
+    shownRef.current = shown;
+    if (!shown) return;
+    const before = activated.current;
+    activated.current = null;
+    if (before === null) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    // The list puts its scroll position back around now; the row, shown then, stays in view.
+    if ('row' in before) focusRowRef.current?.(before.row, true);
+    else if (before.element.isConnected) before.element.focus({ preventScroll: true });
+  }, [shown]);
 }
