@@ -25,11 +25,11 @@ import {
   waitUntilShown,
   wheelBoard,
 } from './harness';
-import { toolkitTexts } from '../src/i18n/toolkitTexts';
+import { toolkitTextsOf } from '../src/i18n/toolkitTexts';
 import { LIGHT_COLORS as lightColors } from '../src/ui/themeColors';
 
 const en = languageTexts('en');
-const toolkit = toolkitTexts('en');
+const toolkit = toolkitTextsOf({ translate: (key) => en[key] ?? key });
 /** Sunday 1 June 2025, 13:02:30 in London; the browser's clock starts there and runs on. */
 const NOW = instantIn(directoryAirport('LHR').timeZoneRegionName, 2025, 6, 1, 13, 2, 30);
 const TELEVISION = { width: 1920, height: 1080 };
