@@ -154,8 +154,8 @@ export class FlightMaps {
     if (kept !== undefined) return { ok: true, ...kept, maxAgeSeconds };
     let drawing = this.pending.get(key);
     if (drawing === undefined) {
-      const scene = this.scene(parsed.query, minute);
-      drawing = this.queue.run(() => this.workers.draw(scene).then((png) => ({ png, etag: entityTag(png) })));
+      // The flight is looked up at its turn: a refused request costs no search of the boards.
+      drawing = this.queue.run(() => this.workers.draw(this.scene(parsed.query, minute)).then((png) => ({ png, etag: entityTag(png) })));
       if (drawing === undefined) {
         return { ok: false, status: 503, error: 'map service busy: too many maps being drawn; try again shortly', retryAfterSeconds: BUSY_RETRY_SECONDS };
       }
