@@ -213,6 +213,13 @@ describe('maps drawn under load', () => {
     expect((await map.answer(text(routes[2]), START)).ok).toBe(true);
   });
 
+  test('maps still drawing when the service stops are answered busy, not as a fault', async () => {
+    const map = new FlightMaps(boards, directory.byCode);
+    const drawing = map.answer(text(routes[4]), START);
+    await map.close();
+    expect(await drawing).toMatchObject({ ok: false, status: 503 });
+  });
+
   test('over HTTP: busy is 503 with Retry-After, and a picture answers If-None-Match with 304', async () => {
     const busy = await startServer({ port: 0, airportsFile, clock: () => START + 15_000, mapLimits: { maxRendering: 1, maxWaiting: 0 } });
     try {

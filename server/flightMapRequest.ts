@@ -117,6 +117,7 @@ export class FlightMaps {
   private readonly pending = new Map<string, Promise<DrawnMap>>();
   private readonly queue: BoundedQueue;
   private readonly workers: MapWorkers;
+  private closing = false;
 
   constructor(
     private readonly boards: FlightBoards,
@@ -165,11 +166,18 @@ export class FlightMaps {
         () => undefined,
       ).finally(() => this.pending.delete(key));
     }
-    return { ok: true, ...(await drawing), maxAgeSeconds };
+    try {
+      return { ok: true, ...(await drawing), maxAgeSeconds };
+    } catch (error) {
+      // A service that is stopping answers the maps still drawing as busy; any other failure is a fault.
+      if (!this.closing) throw error;
+      return { ok: false, status: 503, error: 'the service is stopping', retryAfterSeconds: BUSY_RETRY_SECONDS };
+    }
   }
 
   /** Stops the drawing threads. */
   close(): Promise<void> {
+    this.closing = true;
     return this.workers.close();
   }
 }
