@@ -2,15 +2,13 @@
 // transition, for the details, search, picker and remove-ads pages, the first and the second time
 // each opens in a run. The remove-ads page (static texts) opened a second time is the baseline: its
 // time is the transition itself, so every ratio says what a page adds to it.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { buildWeb, repoRoot } from '../scripts/lib/webBuild';
+import { errorMessage } from '../src/common/errorMessage';
 import type { RunningServer } from '../server/app';
 import { flightCodeOf, languageTexts, launchBrowser, serve } from '../e2e/harness';
 import { median, report } from './report';
+import { benchWebBuild } from './webBuild';
 
 const ROUNDS = 5;
 const GOAL_FIRST_TO_SECOND = 1.2;
@@ -20,7 +18,6 @@ const WAIT_MS = 20_000;
 const READING_MS = 1_500;
 const SETTLE_MS = 400;
 
-const BUILD_DIR = join(repoRoot, '.cache', 'bench-pages');
 const PACKAGE_NAME = 'com.skyvane.worldflights';
 const LOCALE = 'en-GB';
 const VIEWPORT = { width: 412, height: 860 };
@@ -103,10 +100,6 @@ const OPENING_WATCHER = `(() => {
   window.__benchOpening = () => (watch && watch.shownAt !== undefined ? watch.shownAt - watch.tapAt : undefined);
 })();`;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Page chunks the browser has fetched so far, by name. */
 async function pageChunksLoaded(page: Page): Promise<string[]> {
   const names = await page.evaluate(
@@ -124,7 +117,7 @@ async function openOnce(page: Page, c: PageCase, label: string): Promise<number>
   try {
     await page.waitForFunction('window.__benchOpening() !== undefined', undefined, { timeout: WAIT_MS });
   } catch (error) {
-    throw new Error(`Page openings bench, ${label}: the ${c.name} page's content did not show within ${WAIT_MS / 1000} s: ${errorText(error).split('\n')[0]}`);
+    throw new Error(`Page openings bench, ${label}: the ${c.name} page's content did not show within ${WAIT_MS / 1000} s: ${errorMessage(error).split('\n')[0]}`);
   }
   const ms = await page.evaluate('window.__benchOpening()');
   if (typeof ms !== 'number') throw new Error(`Page openings bench, ${label}: no time kept for the ${c.name} page`);
@@ -174,17 +167,12 @@ export async function runPageOpeningsBench(): Promise<void> {
     `Page openings: ${PACKAGE_NAME}, ${LOCALE}, ${VIEWPORT.width}x${VIEWPORT.height}, headless Chromium, position granted; ` +
       `tap to the page's content fully drawn (transition over); ${ROUNDS} fresh contexts, the pages in a rotated order.`,
   );
-  rmSync(BUILD_DIR, { recursive: true, force: true });
-  try {
-    buildWeb(BUILD_DIR);
-  } catch (error) {
-    throw new Error(`Page openings bench: the web build failed: ${errorText(error)}`);
-  }
+  const webRoot = benchWebBuild('Page openings bench');
   const now = Date.now();
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   try {
-    server = await serve({ webRoot: BUILD_DIR, packageName: PACKAGE_NAME, clock: () => now });
+    server = await serve({ webRoot, packageName: PACKAGE_NAME, clock: () => now });
     browser = await launchBrowser();
     const rounds: Round[] = [];
     for (let n = 1; n <= ROUNDS; n++) {
@@ -223,7 +211,7 @@ export async function runPageOpeningsBench(): Promise<void> {
     );
     report(`Page openings: ${allMet ? 'every goal met' : 'NOT every goal met'}`);
   } finally {
-    await browser?.close().catch((error: unknown) => report(`Page openings bench: closing Chromium failed: ${errorText(error)}`));
-    await server?.close().catch((error: unknown) => report(`Page openings bench: closing the service failed: ${errorText(error)}`));
+    await browser?.close().catch((error: unknown) => report(`Page openings bench: closing Chromium failed: ${errorMessage(error)}`));
+    await server?.close().catch((error: unknown) => report(`Page openings bench: closing the service failed: ${errorMessage(error)}`));
   }
 }

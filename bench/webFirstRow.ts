@@ -1,16 +1,17 @@
 // Web first-row benchmark: how much JavaScript the browser loads before the board shows its first
 // flight, and how long that first row takes from navigation, against a static page loading the same
 // amount of JavaScript (parsed, never run) from the same local service in the same run.
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { buildWeb, repoRoot } from '../scripts/lib/webBuild';
+import { errorMessage } from '../src/common/errorMessage';
 import type { RunningServer } from '../server/app';
 import { launchBrowser, serve } from '../e2e/harness';
 import { median, report } from './report';
+import { BENCH_BUILD_DIR, benchWebBuild } from './webBuild';
 
 const ROUNDS = 7;
 const GOAL_GZIP_BYTES = 500_000;
@@ -20,7 +21,7 @@ const FIRST_ROW_TIMEOUT_MS = 30_000;
 /** How long the inventory load keeps listening after the first row, for chunks that follow it. */
 const SETTLE_MS = 2_000;
 
-const BUILD_DIR = join(repoRoot, '.cache', 'bench-web');
+const BUILD_DIR = BENCH_BUILD_DIR;
 const CHUNK_DIR = join('_expo', 'static', 'js', 'web');
 const BASELINE_DIR = 'bench-baseline';
 const BASELINE_PAGE = `/${BASELINE_DIR}/index.html`;
@@ -147,10 +148,6 @@ function shortName(url: string): string {
   return path.startsWith('/_expo/') ? chunkName(fileOfUrl(url)) : path;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function buildChunks(): Chunk[] {
   const dir = join(BUILD_DIR, CHUNK_DIR);
   return readdirSync(dir)
@@ -205,7 +202,7 @@ async function diagnose(page: Page, pageErrors: string[], failures: string[]): P
     );
     views = typeof found === 'string' && found !== '' ? found : 'none';
   } catch (error) {
-    views = `unreadable (${errorText(error)})`;
+    views = `unreadable (${errorMessage(error)})`;
   }
   return (
     `; views on the page: ${views}` +
@@ -249,14 +246,14 @@ async function coldLoad(
     try {
       await page.goto(`${server.url}${path}`, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
     } catch (error) {
-      throw new Error(`Web first-row bench, ${label}: ${path} did not open within ${NAVIGATION_TIMEOUT_MS / 1000} s: ${errorText(error)}`);
+      throw new Error(`Web first-row bench, ${label}: ${path} did not open within ${NAVIGATION_TIMEOUT_MS / 1000} s: ${errorMessage(error)}`);
     }
     try {
       await page.waitForFunction('window.__benchShownAt !== undefined', undefined, { timeout: FIRST_ROW_TIMEOUT_MS });
     } catch (error) {
       const why = await diagnose(page, pageErrors, failures);
       throw new Error(
-        `Web first-row bench, ${label}: "${selector}" was not shown within ${FIRST_ROW_TIMEOUT_MS / 1000} s (${errorText(error).split('\n')[0]})${why}`,
+        `Web first-row bench, ${label}: "${selector}" was not shown within ${FIRST_ROW_TIMEOUT_MS / 1000} s (${errorMessage(error).split('\n')[0]})${why}`,
       );
     }
     const shownMs = await page.evaluate('window.__benchShownAt');
@@ -302,7 +299,7 @@ async function inventory(browser: Browser, server: RunningServer): Promise<Inven
       pending.push(
         response.body().then(
           (body): ScriptLoad => ({ url: response.url(), body, responseEnd: undefined, beforeRowSeen }),
-          (error: unknown) => new Error(`Web first-row bench: could not read the body of ${response.url()}: ${errorText(error)}`),
+          (error: unknown) => new Error(`Web first-row bench: could not read the body of ${response.url()}: ${errorMessage(error)}`),
         ),
       );
     });
@@ -418,13 +415,8 @@ export async function runWebFirstRowBench(): Promise<void> {
   report('');
   report(`Web first board row: ${PACKAGE_NAME}, ${LOCALE}, ${VIEWPORT.width}x${VIEWPORT.height}, headless Chromium, a fresh context (cold cache) per load.`);
   report('Building the web app into .cache/bench-web ...');
-  rmSync(BUILD_DIR, { recursive: true, force: true });
   const buildStart = performance.now();
-  try {
-    buildWeb(BUILD_DIR);
-  } catch (error) {
-    throw new Error(`Web first-row bench: the web build failed: ${errorText(error)}`);
-  }
+  benchWebBuild('Web first-row bench');
   report(`Web build ready in ${((performance.now() - buildStart) / 1000).toFixed(1)} s.`);
   const chunks = buildChunks();
   const chunkByFile = new Map(chunks.map((c) => [c.file, c]));
@@ -438,7 +430,7 @@ export async function runWebFirstRowBench(): Promise<void> {
     try {
       browser = await launchBrowser();
     } catch (error) {
-      throw new Error(`Web first-row bench: Chromium did not start: ${errorText(error)}`);
+      throw new Error(`Web first-row bench: Chromium did not start: ${errorMessage(error)}`);
     }
     report(`Chromium ${browser.version()}.`);
 
@@ -488,7 +480,7 @@ export async function runWebFirstRowBench(): Promise<void> {
         `${(warmMedian / coldStatic).toFixed(2)} x the cold static page, unthrottled; ${last.fromWorker} of ${last.files} files from the service worker (the board reply never is)`,
     );
   } finally {
-    await browser?.close().catch((error: unknown) => report(`Web first-row bench: closing Chromium failed: ${errorText(error)}`));
-    await server?.close().catch((error: unknown) => report(`Web first-row bench: closing the service failed: ${errorText(error)}`));
+    await browser?.close().catch((error: unknown) => report(`Web first-row bench: closing Chromium failed: ${errorMessage(error)}`));
+    await server?.close().catch((error: unknown) => report(`Web first-row bench: closing the service failed: ${errorMessage(error)}`));
   }
 }
