@@ -29,21 +29,18 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 30_000,
 };
 
-const BUSY_BODY = JSON.stringify({ error: 'service busy: too many connections; try again shortly' });
-const BUSY_ANSWER =
-  'HTTP/1.1 503 Service Unavailable\r\nRetry-After: 1\r\nConnection: close\r\n' +
-  `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(BUSY_BODY)}\r\n\r\n${BUSY_BODY}`;
-
-function plainAnswer(status: 400 | 408 | 431, reason: string): string {
-  const body = JSON.stringify({ error: reason.toLowerCase() });
+/** A whole answer written straight to a socket that the HTTP layer does not answer, closing it. */
+function rawAnswer(status: 400 | 408 | 431 | 503, reason: string, error = reason.toLowerCase(), headers = ''): string {
+  const body = JSON.stringify({ error });
   return (
-    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `HTTP/1.1 ${status} ${reason}\r\n${headers}Connection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
     `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`
   );
 }
-const TIMEOUT_ANSWER = plainAnswer(408, 'Request Timeout');
-const TOO_LARGE_ANSWER = plainAnswer(431, 'Request Header Fields Too Large');
-const BAD_ANSWER = plainAnswer(400, 'Bad Request');
+const BUSY_ANSWER = rawAnswer(503, 'Service Unavailable', 'service busy: too many connections; try again shortly', 'Retry-After: 1\r\n');
+const TIMEOUT_ANSWER = rawAnswer(408, 'Request Timeout');
+const TOO_LARGE_ANSWER = rawAnswer(431, 'Request Header Fields Too Large');
+const BAD_ANSWER = rawAnswer(400, 'Bad Request');
 
 // Bytes read from a connection when its last answer went out: nothing read since means a silent one.
 const readAtLastAnswer = new WeakMap<Socket, number>();
