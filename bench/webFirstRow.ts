@@ -162,13 +162,22 @@ function buildChunks(): Chunk[] {
     });
 }
 
+/** A script written into the page itself (not a data element, not one with a source). */
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** The bodies of the page's inline scripts: JavaScript of the first load that no request shows. */
+function inlineScripts(html: string): Buffer[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map((match) => Buffer.from(match[1] ?? ''));
+}
+
 /**
  * The baseline page: the app's own index.html with its scripts replaced by one script holding the
  * given bytes inside a function that is never called (each bundle in a block of its own), so the
  * browser fetches and parses as much JavaScript as the app but runs none of it. Once parsed, the
  * script puts a visible mark into the page. Returns the script's size.
  */
-function writeBaselinePage(bundles: Buffer[]): number {
+function writeBaselinePage(loaded: Buffer[]): number {
+  const bundles = [...inlineScripts(readFileSync(join(BUILD_DIR, 'index.html'), 'utf8')), ...loaded];
   const dir = join(BUILD_DIR, BASELINE_DIR);
   mkdirSync(dir, { recursive: true });
   const parts: Buffer[] = [Buffer.from('(function () {\n  function neverCalled() {\n')];
@@ -187,7 +196,7 @@ function writeBaselinePage(bundles: Buffer[]): number {
   writeFileSync(join(dir, 'same-bytes.js'), script);
 
   const appHtml = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
-  const withoutScripts = appHtml.replace(/<script\b[^>]*\bsrc="[^"]*"[^>]*><\/script>/g, '');
+  const withoutScripts = appHtml.replace(/<script\b[^>]*\bsrc="[^"]*"[^>]*><\/script>/g, '').replace(INLINE_SCRIPT, '');
   if (withoutScripts === appHtml || !withoutScripts.includes('</body>')) {
     throw new Error('Web first-row bench: the built index.html has no script tags or no </body> to replace');
   }
@@ -444,20 +453,23 @@ export async function runWebFirstRowBench(): Promise<void> {
 
     // 1. The JavaScript loaded before the first row.
     const found = await inventory(browser, server);
-    const raw = found.before.reduce((sum, l) => sum + l.body.length, 0);
+    const inline = inlineScripts(readFileSync(join(BUILD_DIR, 'index.html'), 'utf8'));
+    const firstLoad = [...inline, ...found.before.map((l) => l.body)];
+    const raw = firstLoad.reduce((sum, body) => sum + body.length, 0);
     let gzip6 = 0;
     let gzip9 = 0;
-    for (const l of found.before) {
-      const sizes = gzipSizes(l.body);
+    for (const body of firstLoad) {
+      const sizes = gzipSizes(body);
       gzip6 += sizes.gzip6;
       gzip9 += sizes.gzip9;
     }
     const loadedFiles = new Set([...found.before, ...found.after].map((l) => fileOfUrl(l.url)));
     const notLoaded = chunks.filter((c) => !loadedFiles.has(c.file));
     report(
-      `JavaScript before the first row: ${found.before.length} scripts, ${kB(raw)} raw, ${kB(gzip6)} gzip -6 ` +
+      `JavaScript before the first row: ${found.before.length} scripts and ${inline.length} in the page, ${kB(raw)} raw, ${kB(gzip6)} gzip -6 ` +
         `(${kB(gzip9)} gzip -9); each body gzipped on its own; kB = 1000 bytes. The service sends them uncompressed.`,
     );
+    report(`  In the page's head: ${inline.map((body) => `script ${kB(body.length)} raw / ${kB(gzipSizes(body).gzip6)} gzip`).join(', ') || 'none'}`);
     report(`  Loaded before the first row: ${found.before.map((l) => scriptLine(l, chunkByFile)).join(', ') || 'none'}`);
     report(
       `  Loaded after the first row (within ${SETTLE_MS / 1000} s, no input): ${found.after.map((l) => scriptLine(l, chunkByFile)).join(', ') || 'none'}`,
