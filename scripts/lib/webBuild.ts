@@ -10,10 +10,11 @@ export const repoRoot = resolve(__dirname, '..', '..');
  * Builds the web app into `outDir` and lays the packaged text files beside it (lang/, assets/),
  * where the web build fetches them on demand, and writes the first-downloads script into the page;
  * then the manifest and the service worker that let the app be installed and open with no network.
+ * With `sourceMaps`, each bundle gets its map beside it (the bench reads what each bundle holds).
  */
-export function buildWeb(outDir = join(repoRoot, 'dist')): string {
+export function buildWeb(outDir = join(repoRoot, 'dist'), options: { sourceMaps?: boolean } = {}): string {
   const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, ...(options.sourceMaps ? ['--source-maps'] : [])], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
