@@ -51,7 +51,12 @@ describe('the board the page asks for first is the one the app will show', () =>
 
 const AIRPORT_FILE = JSON.stringify({ airports: [{ fs: 'AMS', name: 'Schiphol', city: 'Amsterdam', countryCode: 'NL', timeZoneRegionName: 'Europe/Amsterdam' }] });
 
-function downloadsWith(config: Promise<WebRuntimeConfig>, reply: (url: string) => HttpResponse | Promise<HttpResponse>, search = '?board=departures') {
+function downloadsWith(
+  config: Promise<WebRuntimeConfig>,
+  reply: (url: string) => HttpResponse | Promise<HttpResponse>,
+  search = '?board=departures',
+  writtenConfig?: WebRuntimeConfig,
+) {
   const http = fakeHttpGet(reply);
   const read: string[] = [];
   const downloads = startFirstDownloads({
@@ -59,6 +64,7 @@ function downloadsWith(config: Promise<WebRuntimeConfig>, reply: (url: string) =
     search,
     locale: 'de-AT',
     storage: storage({}),
+    writtenConfig,
     runtimeConfig: () => config,
     assets: { readText: async (path) => (read.push(path), path.startsWith('assets/') ? AIRPORT_FILE : `text of ${path}`) },
     http,
@@ -88,6 +94,11 @@ describe('the first downloads', () => {
   ])("an address airport (%s) is asked for only when the language's airport file knows it", async (search, airportCode) => {
     const { downloads } = downloadsWith(Promise.resolve(WORLD), () => jsonResponse({ fidsData: [] }), search);
     expect((await downloads.board)?.ask.airportCode).toBe(airportCode);
+  });
+
+  test("the configuration written into the page sends the board request without waiting for the app's own read", async () => {
+    const { downloads } = downloadsWith(new Promise<WebRuntimeConfig>(() => undefined), () => jsonResponse({ fidsData: [] }), '', SINGLE);
+    expect((await downloads.board)?.ask.airportCode).toBe('DUB');
   });
 
   test('no configuration, no board request', async () => {

@@ -63,6 +63,9 @@ export interface FirstDownloadsInput {
   /** The browser's preferred locale. */
   locale: string | undefined;
   storage: Pick<Storage, 'getItem'>;
+  /** The configuration the service wrote into the page, if it did: the board request need not wait. */
+  writtenConfig?: WebRuntimeConfig;
+  /** The configuration as the app reads it (a page from an offline copy may carry an old one). */
   runtimeConfig: () => Promise<WebRuntimeConfig>;
   assets: AssetReader;
   http: HttpGet;
@@ -99,7 +102,7 @@ export async function firstBoardAsk(
   };
 }
 
-/** Starts every first download at once; the board request leaves as soon as the configuration is in. */
+/** Starts every first download at once; the board request leaves as soon as a configuration is known. */
 export function startFirstDownloads(input: FirstDownloadsInput): FirstDownloads {
   const language = chooseLanguage(input.locale);
   const texts: Record<string, Promise<string>> = {};
@@ -110,7 +113,10 @@ export function startFirstDownloads(input: FirstDownloadsInput): FirstDownloads 
     texts[path].catch(() => undefined);
   }
   const config = input.runtimeConfig();
-  const board = config.then(async (runtime) => {
+  // A page kept from an earlier visit may carry an older configuration: the app then asks another
+  // service than the written one, and sends its own request.
+  const boardConfig = input.writtenConfig ? Promise.resolve(input.writtenConfig) : config;
+  const board = boardConfig.then(async (runtime) => {
     const isKnownAirport = (code: string) =>
       texts[airportFile].then((text) => parseAirportFile(text).some((airport) => airport.fs === code)).catch(() => false);
     const ask = await firstBoardAsk(runtime, input, isKnownAirport);

@@ -25,11 +25,9 @@ function settingsStorage(): Pick<Storage, 'getItem'> {
   search: window.location.search,
   locale: navigator.languages?.[0] ?? navigator.language,
   storage: settingsStorage(),
-  // The service that serves the page writes the configuration into it; another host is asked.
-  runtimeConfig: () => {
-    const written = writtenRuntimeConfig(document);
-    return written ? Promise.resolve(written) : fetchRuntimeConfig(RUNTIME_CONFIG_TIMEOUT_MS, document.baseURI);
-  },
+  // The service that serves the page writes the configuration into it.
+  writtenConfig: writtenRuntimeConfig(document),
+  runtimeConfig: () => fetchRuntimeConfig(RUNTIME_CONFIG_TIMEOUT_MS, document.baseURI),
   assets: createWebAssetReader(),
   http: createFetchGet(),
   clock: systemClock,

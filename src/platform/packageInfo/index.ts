@@ -25,11 +25,14 @@ export function loadRuntimeConfig(): Promise<WebRuntimeConfig> {
   return runtimeConfig;
 }
 
-/** Takes a download of the configuration that started before the app ran; a failed one is asked again. */
+/**
+ * Takes a download of the configuration that started before the app ran. When it failed, the app
+ * asks once more itself, so a failure the start shows is always one of its own reads.
+ */
 export function adoptRuntimeConfig(download: Promise<WebRuntimeConfig>): void {
-  runtimeConfig ??= download.catch((error: unknown) => {
+  runtimeConfig ??= download.catch(() => {
     runtimeConfig = undefined;
-    throw error;
+    return loadRuntimeConfig();
   });
   runtimeConfig.catch(() => undefined);
 }
