@@ -1,5 +1,6 @@
 // The web build the browser benchmarks load: made once per run into .cache/bench-web and shared,
-// so that `npm run bench` does not build the same app twice.
+// so that `npm run bench` does not build the same app twice. With source maps, which the first-row
+// inventory reads to say what each bundle holds.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -15,7 +16,7 @@ export function benchWebBuild(bench: string): string {
   if (built) return BENCH_BUILD_DIR;
   rmSync(BENCH_BUILD_DIR, { recursive: true, force: true });
   try {
-    buildWeb(BENCH_BUILD_DIR);
+    buildWeb(BENCH_BUILD_DIR, { sourceMaps: true });
   } catch (error) {
     throw new Error(`${bench}: the web build failed: ${errorMessage(error)}`);
   }

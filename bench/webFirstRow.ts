@@ -8,12 +8,16 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { errorMessage } from '../src/common/errorMessage';
+import { firstBoardSettings, firstDownloadsScript } from '../scripts/lib/firstDownloadsScript';
+import { repoRoot } from '../scripts/lib/webBuild';
 import type { RunningServer } from '../server/app';
 import { launchBrowser, serve } from '../e2e/harness';
 import { median, report } from './report';
 import { BENCH_BUILD_DIR, benchWebBuild } from './webBuild';
 
 const ROUNDS = 7;
+/** How many origins the inventory names for each first-load bundle. */
+const HOLDINGS_SHOWN = 8;
 const GOAL_GZIP_BYTES = 500_000;
 const GOAL_RATIO = 1.5;
 const NAVIGATION_TIMEOUT_MS = 30_000;
@@ -159,13 +163,22 @@ function buildChunks(): Chunk[] {
     });
 }
 
+/** A script written into the page itself (not a data element, not one with a source). */
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** The bodies of the page's inline scripts: JavaScript of the first load that no request shows. */
+function inlineScripts(html: string): Buffer[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map((match) => Buffer.from(match[1] ?? ''));
+}
+
 /**
  * The baseline page: the app's own index.html with its scripts replaced by one script holding the
  * given bytes inside a function that is never called (each bundle in a block of its own), so the
  * browser fetches and parses as much JavaScript as the app but runs none of it. Once parsed, the
  * script puts a visible mark into the page. Returns the script's size.
  */
-function writeBaselinePage(bundles: Buffer[]): number {
+function writeBaselinePage(loaded: Buffer[]): number {
+  const bundles = [...inlineScripts(readFileSync(join(BUILD_DIR, 'index.html'), 'utf8')), ...loaded];
   const dir = join(BUILD_DIR, BASELINE_DIR);
   mkdirSync(dir, { recursive: true });
   const parts: Buffer[] = [Buffer.from('(function () {\n  function neverCalled() {\n')];
@@ -184,7 +197,7 @@ function writeBaselinePage(bundles: Buffer[]): number {
   writeFileSync(join(dir, 'same-bytes.js'), script);
 
   const appHtml = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
-  const withoutScripts = appHtml.replace(/<script\b[^>]*\bsrc="[^"]*"[^>]*><\/script>/g, '');
+  const withoutScripts = appHtml.replace(/<script\b[^>]*\bsrc="[^"]*"[^>]*><\/script>/g, '').replace(INLINE_SCRIPT, '');
   if (withoutScripts === appHtml || !withoutScripts.includes('</body>')) {
     throw new Error('Web first-row bench: the built index.html has no script tags or no </body> to replace');
   }
@@ -400,13 +413,59 @@ async function warmLoad(browser: Browser, server: RunningServer, round: number):
   }
 }
 
-function chunkLine(chunk: Chunk): string {
-  return `${chunkName(chunk.file)} ${kB(chunk.raw)} raw / ${kB(chunk.gzip6)} gzip`;
+function chunkLine(chunk: Chunk, withHoldings = false): string {
+  const line = `${chunkName(chunk.file)} ${kB(chunk.raw)} raw / ${kB(chunk.gzip6)} gzip`;
+  return withHoldings ? `${line} (${holdingsOf(chunk.file)})` : line;
 }
 
-function scriptLine(load: ScriptLoad, chunks: Map<string, Chunk>): string {
+/** Where a module comes from: its package, or the app's own folder. */
+function originOf(source: string): string {
+  const inPackages = source.lastIndexOf('node_modules/');
+  if (inPackages >= 0) {
+    const parts = source.slice(inPackages + 'node_modules/'.length).split('/');
+    return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1] ?? ''}` : (parts[0] ?? source);
+  }
+  const relative = source.startsWith(repoRoot) ? source.slice(repoRoot.length + 1) : source.replace(/^\/+/, '');
+  const parts = relative.split('/');
+  return parts.length > 2 ? `app ${parts[0]}/${parts[1]}` : `app ${parts[0] ?? relative}`;
+}
+
+interface IndexedSourceMap {
+  sections?: { offset: { line: number; column: number }; map: { sources?: string[] } }[];
+}
+
+/** The biggest origins of a bundle's bytes, from its indexed source map (one section per module). */
+function holdingsOf(file: string): string {
+  let map: IndexedSourceMap;
+  let code: string;
+  try {
+    code = readFileSync(join(BUILD_DIR, CHUNK_DIR, file), 'utf8');
+    map = JSON.parse(readFileSync(join(BUILD_DIR, CHUNK_DIR, `${file}.map`), 'utf8')) as IndexedSourceMap;
+  } catch {
+    return 'no source map';
+  }
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1);
+  const at = (p: { line: number; column: number }) => (lineStarts[p.line] ?? code.length) + p.column;
+  const sections = map.sections ?? [];
+  const bytes = new Map<string, number>();
+  sections.forEach((section, i) => {
+    const next = sections[i + 1];
+    const size = (next ? at(next.offset) : code.length) - at(section.offset);
+    const origin = originOf(section.map.sources?.[0] ?? '(runtime)');
+    bytes.set(origin, (bytes.get(origin) ?? 0) + size);
+  });
+  const total = [...bytes.values()].reduce((sum, n) => sum + n, 0);
+  if (total === 0) return 'no modules';
+  const top = [...bytes].sort((a, b) => b[1] - a[1]).slice(0, HOLDINGS_SHOWN);
+  const rest = total - top.reduce((sum, [, n]) => sum + n, 0);
+  const share = (n: number) => `${Math.round((100 * n) / total)} %`;
+  return `${top.map(([origin, n]) => `${origin} ${share(n)}`).join(', ')}${rest > 0 ? `, the rest ${share(rest)}` : ''}`;
+}
+
+function scriptLine(load: ScriptLoad, chunks: Map<string, Chunk>, withHoldings = false): string {
   const chunk = chunks.get(fileOfUrl(load.url));
-  if (chunk) return chunkLine(chunk);
+  if (chunk) return chunkLine(chunk, withHoldings);
   return `${new URL(load.url).pathname} ${kB(load.body.length)} raw / ${kB(gzipSizes(load.body).gzip6)} gzip`;
 }
 
@@ -436,25 +495,33 @@ export async function runWebFirstRowBench(): Promise<void> {
 
     // 1. The JavaScript loaded before the first row.
     const found = await inventory(browser, server);
-    const raw = found.before.reduce((sum, l) => sum + l.body.length, 0);
+    const inline = inlineScripts(readFileSync(join(BUILD_DIR, 'index.html'), 'utf8'));
+    const firstLoad = [...inline, ...found.before.map((l) => l.body)];
+    const raw = firstLoad.reduce((sum, body) => sum + body.length, 0);
     let gzip6 = 0;
     let gzip9 = 0;
-    for (const l of found.before) {
-      const sizes = gzipSizes(l.body);
+    for (const body of firstLoad) {
+      const sizes = gzipSizes(body);
       gzip6 += sizes.gzip6;
       gzip9 += sizes.gzip9;
     }
     const loadedFiles = new Set([...found.before, ...found.after].map((l) => fileOfUrl(l.url)));
     const notLoaded = chunks.filter((c) => !loadedFiles.has(c.file));
     report(
-      `JavaScript before the first row: ${found.before.length} scripts, ${kB(raw)} raw, ${kB(gzip6)} gzip -6 ` +
+      `JavaScript before the first row: ${found.before.length} scripts and ${inline.length} in the page, ${kB(raw)} raw, ${kB(gzip6)} gzip -6 ` +
         `(${kB(gzip9)} gzip -9); each body gzipped on its own; kB = 1000 bytes. The service sends them uncompressed.`,
     );
-    report(`  Loaded before the first row: ${found.before.map((l) => scriptLine(l, chunkByFile)).join(', ') || 'none'}`);
+    const headModules = firstDownloadsScript(repoRoot, firstBoardSettings(repoRoot)).modules.filter((m) => !m.startsWith('<'));
+    report(
+      `  In the page's head: ${inline.map((body) => `script ${kB(body.length)} raw / ${kB(gzipSizes(body).gzip6)} gzip`).join(', ') || 'none'}` +
+        ` (the first downloads, from ${headModules.length} of the app's modules: ${[...new Set(headModules.map(originOf))].join(', ')})`,
+    );
+    report(`  Loaded before the first row, with what each holds (share of its raw bytes):`);
+    for (const l of found.before) report(`    ${scriptLine(l, chunkByFile, true)}`);
     report(
       `  Loaded after the first row (within ${SETTLE_MS / 1000} s, no input): ${found.after.map((l) => scriptLine(l, chunkByFile)).join(', ') || 'none'}`,
     );
-    report(`  In the build, not loaded (on demand): ${notLoaded.map(chunkLine).join(', ') || 'none'}`);
+    report(`  In the build, not loaded (on demand): ${notLoaded.map((c) => chunkLine(c)).join(', ') || 'none'}`);
     const fetched = found.timeline.map((t) => `${shortName(t.url)} ${t.start.toFixed(0)}-${t.end.toFixed(0)}`);
     report(`  Inventory load, ms since navigation: ${fetched.join(', ')}; first row shown ${found.firstRowMs.toFixed(0)}`);
     report(`JavaScript before the first row, gzip -6: ${kB(gzip6)} (goal <= ${kB(GOAL_GZIP_BYTES)}): ${gzip6 <= GOAL_GZIP_BYTES ? 'met' : 'NOT met'}`);

@@ -3,6 +3,9 @@
 // (see app.config.ts). This file is plain data with no app imports, so the local service and the
 // scripts read the very same values.
 import { developmentAdUnits } from './adUnits';
+import { encodeServiceUrl } from './serviceUrl';
+
+export { decodeServiceUrl, encodeServiceUrl } from './serviceUrl';
 
 /** The constants of the request-proof pair that the app and the flight-data service share. */
 export interface RequestProofSettings {
@@ -99,22 +102,6 @@ export interface BuildSettings {
   applovinSdkKey: string;
   /** The Firebase project values of the Android and the iOS app. */
   firebaseOptions: FirebaseOptionsByPlatform;
-}
-
-/** Base64 of the UTF-8 bytes of a text (the form `flightServiceUrl` is kept in). */
-export function encodeServiceUrl(url: string): string {
-  const bytes = new TextEncoder().encode(url);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
-
-/** Reverse of `encodeServiceUrl`: Base64 text to the UTF-8 text it holds. */
-export function decodeServiceUrl(base64: string): string {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
 /**

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { decodeServiceUrl, defaultBuildSettings } from '../config/buildSettings';
+import { RUNTIME_CONFIG_MARK } from '../src/platform/packageInfo/runtimeConfig';
 import { REMARKS_CODES, STATUS_CODES } from '../src/board/remarksCodes';
 import { wallClockToInstant } from '../src/board/timeZone';
 import type { RunningServer } from './app';
@@ -30,6 +31,7 @@ beforeAll(async () => {
   webRoot = join(outer, 'dist');
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   mkdirSync(join(webRoot, 'lang'));
+  mkdirSync(join(webRoot, 'configured'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Skyvane</title>');
   writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'console.log(1);');
   writeFileSync(join(webRoot, 'lang', 'en.json'), '{"menu_departures":"Departures"}');
@@ -541,6 +543,14 @@ describe('web build', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
     expect(res.body.startsWith(start)).toBe(true);
+  });
+
+  test("the page carries the service's runtime configuration, so its first board request needs no round trip", async () => {
+    writeFileSync(join(webRoot, 'configured', 'index.html'), `<!doctype html><title>Skyvane</title>${RUNTIME_CONFIG_MARK}`);
+    const res = await rawGet(server.url, '/configured/');
+    const written = /<script type="application\/json" id="skyvane-runtime-config">(.*?)<\/script>/.exec(res.body)?.[1];
+    expect(JSON.parse(written ?? 'null')).toEqual((await getJson('/runtime-config.json')).json);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
   });
 
   test('hashed bundles may be cached for long, the page may not', async () => {

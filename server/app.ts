@@ -1,8 +1,8 @@
 // The local flight-data service: board requests, the web build's runtime configuration and the web
 // build itself, on one port.
 import { createReadStream, readFileSync } from 'node:fs';
-import { realpath } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readFile, realpath } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 
 import Fastify from 'fastify';
 import type { FastifyReply } from 'fastify';
@@ -10,6 +10,7 @@ import type { FastifyReply } from 'fastify';
 import type { BuildSettings } from '../config/buildSettings';
 import { encodeServiceUrl, overridesFromEnv, resolveBuildSettings } from '../config/buildSettings';
 import type { WebRuntimeConfig } from '../src/platform/packageInfo/runtimeConfig';
+import { withRuntimeConfig } from '../src/platform/packageInfo/runtimeConfig';
 import { buildAirlineCatalog, readOpenFlightsAirlines } from './airlines';
 import { BoardReplies, matchesEntityTag } from './boardReplies';
 import type { ConnectionLimits } from './connectionLimits';
@@ -189,10 +190,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return reply.type('image/png').send(answer.png);
   });
 
-  app.get('/runtime-config.json', async (_request, reply) => {
+  const runtimeConfig = (): Required<WebRuntimeConfig> | undefined => {
     const { address } = listening;
-    if (address === undefined) return sendError(reply, 503, 'not listening yet');
-    const config: Required<WebRuntimeConfig> = {
+    if (address === undefined) return undefined;
+    return {
       packageName,
       appName: APP_NAME,
       version,
@@ -200,6 +201,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       hostMaskWord: address.hostMaskWord,
       flightMapBaseUrl: address.baseUrl,
     };
+  };
+
+  app.get('/runtime-config.json', async (_request, reply) => {
+    const config = runtimeConfig();
+    if (config === undefined) return sendError(reply, 503, 'not listening yet');
     return reply.header('cache-control', 'no-store').send(config);
   });
 
@@ -210,6 +216,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const found = await resolveStaticPath(webRoot, path);
       if (found.kind === 'badRequest') return sendError(reply, 400, found.error);
       if (found.kind === 'notFound') return sendError(reply, 404, 'not found');
+      const config = runtimeConfig();
+      if (basename(found.path) === 'index.html' && config !== undefined) {
+        // The page gets the configuration written in, so its first board request needs no round trip.
+        const page = withRuntimeConfig(await readFile(found.path, 'utf8'), config);
+        return reply.header('content-type', found.contentType).header('cache-control', found.cacheControl).send(page);
+      }
       return reply
         .header('content-type', found.contentType)
         .header('content-length', found.size)

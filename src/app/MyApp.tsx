@@ -15,6 +15,7 @@ import type { ShellPages } from './PageStack';
 import { PageStack, shellPages } from './PageStack';
 import type { AppServices } from './services';
 import { DefaultFirebaseOptions } from './firebaseOptions';
+import { firstDownloads, takeFirstBoardReply } from './firstDownloads';
 import { startApp } from './startApp';
 import { startFailureText } from './startFailure';
 import type { AppSession } from '../common/AppSession';
@@ -80,7 +81,15 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
       if (runtime.flightMapBaseUrl !== undefined) session.serviceUrls.patch({ flightMap: runtime.flightMapBaseUrl });
       if (!live) return;
       const pages = shellPages();
-      const home = new _MyHomePageState({ services, session, texts, itemPositions: new ItemPositionsListener(), pages: pages.port, service });
+      const home = new _MyHomePageState({
+        services,
+        session,
+        texts,
+        itemPositions: new ItemPositionsListener(),
+        pages: pages.port,
+        service,
+        earlyReply: takeFirstBoardReply(firstDownloads()),
+      });
       // The board's start step runs now, not once the screens are drawn, so the first request
       // goes out while they are.
       home.initState();

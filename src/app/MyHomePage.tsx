@@ -29,10 +29,10 @@ import { Button } from '../ui/Button';
 import { TargetAppbarAction } from '../ui/targets';
 import { TitleBar } from '../ui/TitleBar';
 
-const HomeDrawer = lazy(() => import('./HomeDrawer'));
-const PartnerSheet = lazy(() => import('./menu/PartnerSheet'));
-const StatusDialog = lazy(() => import('./menu/StatusDialog'));
-const RateDialog = lazy(() => import('../rating/RateDialog'));
+const HomeDrawer = lazy(() => import('./laterCode').then((m) => ({ default: m.HomeDrawer })));
+const PartnerSheet = lazy(() => import('./laterCode').then((m) => ({ default: m.PartnerSheet })));
+const StatusDialog = lazy(() => import('./laterCode').then((m) => ({ default: m.StatusDialog })));
+const RateDialog = lazy(() => import('./laterCode').then((m) => ({ default: m.RateDialog })));
 
 export interface MyHomePageProps {
   /** The board's state; the shell creates it and runs its start step. */

@@ -3,7 +3,7 @@ import type { PartnerLink } from './menu/partnerLinks';
 import type { PartnerSheetName } from './menu/sheets';
 import type { PagePort } from './pages';
 import type { AppServices } from './services';
-import type { ServiceLocation } from './home/boardFetcher';
+import type { BoardFetcherDeps, ServiceLocation } from './home/boardFetcher';
 import { errorMessage } from '../common/errorMessage';
 import { BoardCycle } from './home/boardCycle';
 import type { HomeParts } from './home/homeParts';
@@ -40,6 +40,8 @@ export interface HomeStateDeps {
   service?: ServiceLocation;
   /** Defaults to FLIGHT_REQUEST_TIMEOUT_MS. */
   requestTimeoutMs?: number;
+  /** A board reply already on its way when the home state starts (the web page's first request). */
+  earlyReply?: BoardFetcherDeps['earlyReply'];
   /** Parts of the home state to use instead of the ones built from the services. */
   parts?: Partial<HomeParts>;
 }

@@ -45,10 +45,10 @@ export interface PageEntry<N extends PageName> {
 
 /** The stack's pages; the compiler holds it and PageTypes to the same names. */
 export const PAGES: { readonly [N in PageName]: PageEntry<N> } = {
-  search: { path: 'search', load: () => import('../screens/FlightSearchPage') },
-  details: { path: 'details', load: () => import('../screens/FlightDetailsPage') },
-  picker: { path: 'picker', load: () => import('../airports/AirportPickerPage') },
-  proVersion: { path: 'pro', load: () => import('../screens/ProVersionPage') },
+  search: { path: 'search', load: () => import('./laterCode').then((m) => ({ default: m.FlightSearchPage })) },
+  details: { path: 'details', load: () => import('./laterCode').then((m) => ({ default: m.FlightDetailsPage })) },
+  picker: { path: 'picker', load: () => import('./laterCode').then((m) => ({ default: m.AirportPickerPage })) },
+  proVersion: { path: 'pro', load: () => import('./laterCode').then((m) => ({ default: m.ProVersionPage })) },
 };
 
 /** The page names in table order. */

@@ -4,13 +4,14 @@ import { SortedMap } from '../common/SortedMap';
 import { FakeClock, SequenceRandom } from '../platform/clock/fake';
 import { fakeHttpGet, offlineHttpGet } from '../platform/http/fake';
 import { fetchGet } from '../platform/http/fetchGet';
-import type { HttpGet } from '../platform/http/types';
+import type { HttpGet, HttpResponse } from '../platform/http/types';
 import { closedPort, startLoopbackServer } from '../testing/loopbackServer';
 import type { LoopbackServer } from '../testing/loopbackServer';
 import { NO_SEARCH, passesSearch } from './boardFilter';
 import type { SearchConditions } from './boardFilter';
 import type { BoardRequest, BoardResult } from './fetchBoard';
 import { fetchBoard } from './fetchBoard';
+import type { FlightAsk } from './flightRequest';
 import { englishTranslate, makeRow } from './testFixtures';
 
 const airports = new SortedMap<Airport>();
@@ -207,5 +208,43 @@ describe('the search of a fetch', () => {
     if (all.kind !== 'board' || found.kind !== 'board') throw new Error('the fetch failed');
     expect(found.flights.values().map((f) => f.flightId)).toEqual(ids);
     expect(all.flights.values().filter((f) => passesSearch(f, search, 'departures', 'GB'))).toEqual(found.flights.values());
+  });
+});
+
+describe('a reply that was asked for before the app ran', () => {
+  const reply = { status: 200, reason: 'OK', contentType: 'application/json', body: new TextEncoder().encode(JSON.stringify({ fidsData: [makeRow()] })) };
+  const adapters = (http: HttpGet, earlyReply: () => Promise<HttpResponse | null>) => ({
+    http,
+    clock: new FakeClock(Date.UTC(2024, 5, 3, 11, 0)),
+    random: new SequenceRandom([1234]),
+    translate: englishTranslate,
+    airports,
+    earlyReply,
+  });
+
+  test('is taken instead of a request of its own, for the ask the fetch makes', async () => {
+    const http = fakeHttpGet(() => {
+      throw new Error('asked again');
+    });
+    const seen: FlightAsk[] = [];
+    const result = await fetchBoard(request('http://flights.example.test/fids', 'flights'), adapters(http, async (ask?: FlightAsk) => {
+      if (ask) seen.push(ask);
+      return reply;
+    }));
+    expect(result.kind).toBe('board');
+    expect(http.urls).toEqual([]);
+    expect(seen).toEqual([
+      { serviceUrl: 'http://flights.example.test/fids', airportCode: 'LHR', flightType: 'departures', appVersion: '1.0.0', packageName: 'com.skyvane.worldflights', platformName: 'Android' },
+    ]);
+  });
+
+  test.each([
+    ['there is none for this ask', () => Promise.resolve(null)],
+    ['it failed', () => Promise.reject(new Error('early request failed'))],
+  ])('is not used when %s: the fetch asks itself', async (_when, earlyReply) => {
+    const http = fakeHttpGet(() => reply);
+    const result = await fetchBoard(request('http://flights.example.test/fids', 'flights'), adapters(http, earlyReply));
+    expect(result.kind).toBe('board');
+    expect(http.urls).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import { airportCityFromCode, airportNameFromCode } from '../airports/airportDir
 import type { SortedMap } from '../common/SortedMap';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { Clock, RandomSource } from '../platform/clock/types';
-import type { HttpGet } from '../platform/http/types';
+import type { HttpGet, HttpResponse } from '../platform/http/types';
 import { isConnectionError } from '../platform/http/types';
 import type { TopRowState } from './boardFilter';
 import { findTopRow, prepareSearch } from './boardFilter';
@@ -14,7 +14,8 @@ import { rowConverter } from './convertFlight';
 import type { ConversionContext } from './convertFlight';
 import { boardOf } from './FidsData';
 import type { FidsData } from './FidsData';
-import { buildFlightRequestUrl, decodeBody, fidsDataOf, getQueryUrl, getRandom, maskHostWord } from './flightRequest';
+import type { FlightAsk } from './flightRequest';
+import { decodeBody, fidsDataOf, flightRequestUrlFor, getQueryUrl, maskHostWord } from './flightRequest';
 import type { SearchConditions } from './searchConditions';
 import { assertKnownTimeZone } from './timeZone';
 
@@ -51,6 +52,11 @@ export interface BoardAdapters {
   translate: (key: TranslationKey) => string;
   /** The airport directory, by code. */
   airports: SortedMap<Airport>;
+  /**
+   * The reply to this very ask when it was sent before the app ran (the page's first download);
+   * null, or a rejection, makes the fetch send its own request.
+   */
+  earlyReply?: (ask: FlightAsk) => Promise<HttpResponse | null>;
 }
 
 export type BoardResult =
@@ -75,21 +81,18 @@ export async function fetchBoard(request: BoardRequest, adapters: BoardAdapters)
   const flights: FidsData[] = [];
   let statusLine: string | undefined;
   try {
-    const queryTime = Math.floor(adapters.clock.now());
-    const appBuild = getRandom(adapters.random, request.proof);
-    const url = buildFlightRequestUrl({
+    const ask: FlightAsk = {
       serviceUrl: getQueryUrl(request.flightServiceUrl),
       airportCode: request.airportCode,
       flightType: request.flightType,
-      queryTime,
-      appBuild,
       appVersion: request.appVersion,
       packageName: request.packageName,
       platformName: request.platformName,
-      proof: request.proof,
-    });
+    };
     console.log(`Current Airport Code = ${request.airportCode}`);
-    const response = await adapters.http(url, { timeoutMs: request.timeoutMs });
+    const early = await adapters.earlyReply?.(ask).catch(() => null);
+    const response =
+      early ?? (await adapters.http(flightRequestUrlFor(ask, Math.floor(adapters.clock.now()), adapters.random, request.proof), { timeoutMs: request.timeoutMs }));
     statusLine = `${response.status} ${response.reason}`;
     const reply = parseReply(decodeBody(response.body, response.contentType), statusLine, response.contentType);
     await request.directoryReady;

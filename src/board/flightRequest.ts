@@ -1,6 +1,9 @@
 import type { RequestProofSettings } from '../../config/buildSettings';
-import { decodeServiceUrl } from '../../config/buildSettings';
+import { decodeServiceUrl } from '../../config/serviceUrl';
 import type { RandomSource } from '../platform/clock/types';
+
+/** A board fetch that has no complete answer after this long ends in the error view. */
+export const FLIGHT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** The service script's URL, decoded from the Base64 form the build keeps it in. */
 export function getQueryUrl(flightServiceUrlBase64: string): string {
@@ -17,16 +20,32 @@ export function requestProofTime(queryTime: number, appBuild: number, proof: Req
   return queryTime - appBuild * proof.multiplier + proof.addend;
 }
 
-export interface FlightRequestParams {
+/** What a board request asks for: the same ask gets the same board, whatever its proof values. */
+export interface FlightAsk {
   serviceUrl: string;
   airportCode: string;
   flightType: string;
-  queryTime: number;
-  appBuild: number;
   appVersion: string;
   packageName: string;
   platformName: string;
+}
+
+export interface FlightRequestParams extends FlightAsk {
+  queryTime: number;
+  appBuild: number;
   proof: RequestProofSettings;
+}
+
+const ASK_FIELDS = ['serviceUrl', 'airportCode', 'flightType', 'appVersion', 'packageName', 'platformName'] as const;
+
+/** Whether two asks name the same board of the same service for the same app. */
+export function sameFlightAsk(a: FlightAsk, b: FlightAsk): boolean {
+  return ASK_FIELDS.every((field) => a[field] === b[field]);
+}
+
+/** The request URL of `ask` with a fresh proof pair drawn from `random` at `queryTime`. */
+export function flightRequestUrlFor(ask: FlightAsk, queryTime: number, random: RandomSource, proof: RequestProofSettings): string {
+  return buildFlightRequestUrl({ ...ask, queryTime, appBuild: getRandom(random, proof), proof });
 }
 
 /**

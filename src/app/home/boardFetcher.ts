@@ -3,12 +3,13 @@ import type { AppSession } from '../../common/AppSession';
 import type { TopRowState } from '../../board/boardFilter';
 import type { BoardResult } from '../../board/fetchBoard';
 import { fetchBoard } from '../../board/fetchBoard';
+import type { FlightAsk } from '../../board/flightRequest';
+import { FLIGHT_REQUEST_TIMEOUT_MS } from '../../board/flightRequest';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import type { Clock, RandomSource } from '../../platform/clock/types';
-import type { HttpGet } from '../../platform/http/types';
+import type { HttpGet, HttpResponse } from '../../platform/http/types';
 
-/** A board fetch that has no complete answer after this long ends in the error view. */
-export const FLIGHT_REQUEST_TIMEOUT_MS = 30_000;
+export { FLIGHT_REQUEST_TIMEOUT_MS } from '../../board/flightRequest';
 
 /** Where the flight service is and which host word to hide, as the running build knows it. */
 export interface ServiceLocation {
@@ -26,6 +27,8 @@ export interface BoardFetcherDeps {
   service?: ServiceLocation;
   /** Defaults to FLIGHT_REQUEST_TIMEOUT_MS. */
   requestTimeoutMs?: number;
+  /** A reply already on its way for an ask (the page's first board request); null when none. */
+  earlyReply?: (ask: FlightAsk) => Promise<HttpResponse | null>;
 }
 
 /** What one fetch asks for beyond the run's values. */
@@ -86,6 +89,7 @@ export class BoardFetcher {
         random: this.deps.random,
         translate: this.deps.translate,
         airports: session.directory.get(),
+        earlyReply: this.deps.earlyReply,
       },
     );
   }

@@ -6,7 +6,7 @@ import type { AppSession } from '../../common/AppSession';
 import type { AppLocalizations } from '../../i18n/AppLocalizations';
 import type { AppServices } from '../services';
 import { BoardFetcher } from './boardFetcher';
-import type { ServiceLocation } from './boardFetcher';
+import type { BoardFetcherDeps, ServiceLocation } from './boardFetcher';
 import { DirectoryLoader } from './directoryLoader';
 import { HomeLinks } from './homeLinks';
 import { HomeOverlays } from './homeOverlays';
@@ -46,6 +46,7 @@ export interface HomePartsInput {
   failure: () => { errorText: string; statusLine: string };
   service?: ServiceLocation;
   requestTimeoutMs?: number;
+  earlyReply?: BoardFetcherDeps['earlyReply'];
 }
 
 /** Every part of the home state, over the run's session and services. */
@@ -64,6 +65,7 @@ export function homeParts(input: HomePartsInput): HomeParts {
       translate: (key) => input.texts.translate(key),
       service: input.service,
       requestTimeoutMs: input.requestTimeoutMs,
+      earlyReply: input.earlyReply,
     }),
     directory: new DirectoryLoader(session.directory, services.assets, () => session.context.language),
     restores: new RestoreQueue(),

@@ -4,9 +4,10 @@ export interface AssetReader {
   readText(path: string): Promise<string>;
   /**
    * Starts reading a file that will be asked for soon; the next `readText` of it takes the result.
-   * Never throws: a failed read shows at that `readText`.
+   * Never throws: a failed read shows at that `readText`. `text` is a read already started elsewhere
+   * (the web page's first downloads), taken instead of a new one.
    */
-  prefetch?(path: string): void;
+  prefetch?(path: string, text?: Promise<string>): void;
 }
 
 export class AssetNotFoundError extends Error {

@@ -56,6 +56,14 @@ describe('asset files on the web', () => {
     expect(await assets.readText('lang/en.json')).toBe(BODY);
     expect(server.requests.slice(before)).toEqual(['/lang/en.json', '/lang/en.json']);
   });
+
+  test('a download the page started is taken instead of a fetch of its own', async () => {
+    const before = server.requests.length;
+    const assets = reader();
+    assets.prefetch?.('lang/en.json', Promise.resolve('{"from":"the page"}'));
+    expect(await assets.readText('lang/en.json')).toBe('{"from":"the page"}');
+    expect(server.requests.slice(before)).toEqual([]);
+  });
 });
 
 describe('the runtime configuration', () => {

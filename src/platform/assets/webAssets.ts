@@ -36,9 +36,9 @@ export function createWebAssetReader(options: { timeoutMs?: number; base?: () =>
       }
       return fetchText(path);
     },
-    prefetch(path) {
+    prefetch(path, started) {
       if (prefetched.has(path)) return;
-      const text = fetchText(path);
+      const text = started ?? fetchText(path);
       // A failed prefetch is reported to whoever reads the file; until then it is not an error.
       text.catch(() => undefined);
       prefetched.set(path, text);

@@ -2,14 +2,13 @@ import Constants from 'expo-constants';
 
 import { buildSettings } from '../../common/appConfig';
 import type { WebRuntimeConfig } from './runtimeConfig';
-import { fetchRuntimeConfig } from './runtimeConfig';
+import { fetchRuntimeConfig, RUNTIME_CONFIG_TIMEOUT_MS } from './runtimeConfig';
 import type { PackageInfoSource } from './types';
 
 export * from './types';
 export type { WebRuntimeConfig } from './runtimeConfig';
+export { RUNTIME_CONFIG_TIMEOUT_MS } from './runtimeConfig';
 
-/** How long the runtime configuration may take before the start is given up (and can be retried). */
-export const RUNTIME_CONFIG_TIMEOUT_MS = 15_000;
 
 let runtimeConfig: Promise<WebRuntimeConfig> | undefined;
 
@@ -24,6 +23,18 @@ export function loadRuntimeConfig(): Promise<WebRuntimeConfig> {
     throw error;
   });
   return runtimeConfig;
+}
+
+/**
+ * Takes a download of the configuration that started before the app ran. When it failed, the app
+ * asks once more itself, so a failure the start shows is always one of its own reads.
+ */
+export function adoptRuntimeConfig(download: Promise<WebRuntimeConfig>): void {
+  runtimeConfig ??= download.catch(() => {
+    runtimeConfig = undefined;
+    return loadRuntimeConfig();
+  });
+  runtimeConfig.catch(() => undefined);
 }
 
 function pageBase(): string | undefined {

@@ -33,6 +33,9 @@ export interface WebRuntimeConfig {
 
 export const RUNTIME_CONFIG_PATH = 'runtime-config.json';
 
+/** How long the runtime configuration may take before the start is given up (and can be retried). */
+export const RUNTIME_CONFIG_TIMEOUT_MS = 15_000;
+
 export function parseRuntimeConfig(text: string): WebRuntimeConfig {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -64,5 +67,27 @@ export async function fetchRuntimeConfig(timeoutMs: number, base: string | undef
     return parseRuntimeConfig(reply.text);
   } catch (error) {
     throw new RuntimeConfigError('unreadable', error);
+  }
+}
+
+/** Where the built page wants the configuration written in (a service that serves the page fills it). */
+export const RUNTIME_CONFIG_MARK = '<!-- runtime configuration -->';
+const RUNTIME_CONFIG_ELEMENT_ID = 'skyvane-runtime-config';
+
+/** `page` with the configuration written in at its mark, so the page knows it without a request. */
+export function withRuntimeConfig(page: string, config: WebRuntimeConfig): string {
+  // "<" escaped, so no value can end the element early.
+  const json = JSON.stringify(config).replace(/</g, '\\u003c');
+  return page.replace(RUNTIME_CONFIG_MARK, `<script type="application/json" id="${RUNTIME_CONFIG_ELEMENT_ID}">${json}</script>`);
+}
+
+/** The configuration written into `doc`, or undefined when the page has none (or an unreadable one). */
+export function writtenRuntimeConfig(doc: Pick<Document, 'getElementById'>): WebRuntimeConfig | undefined {
+  const text = doc.getElementById(RUNTIME_CONFIG_ELEMENT_ID)?.textContent;
+  if (typeof text !== 'string') return undefined;
+  try {
+    return parseRuntimeConfig(text);
+  } catch {
+    return undefined;
   }
 }
