@@ -235,8 +235,8 @@ void describe('ads, events, rating and recovery in the browser', () => {
 
   void test('a page that fails to draw shows the recovery message, is recorded, and reload brings the board back', async () => {
     const { page } = await openBoard('com.skyvane.worldflights');
-    // The details page's code cannot be downloaded: drawing it throws.
-    await page.route(/FlightDetailsPage-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 500, body: 'server error' }));
+    // The pages' code cannot be downloaded: drawing it throws.
+    await page.route(/laterCode-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 500, body: 'server error' }));
     await boardRows(page).first().click();
     await page.getByText('Something went wrong while showing this screen.', { exact: true }).waitFor();
     await screenshot(page, 'screen-failed');
@@ -244,7 +244,7 @@ void describe('ads, events, rating and recovery in the browser', () => {
     assert.equal(reports.length, 1);
     assert.equal(reports[0].fatal, true);
     assert.ok(reports[0].stack.length > 0 && reports[0].reason.length > 0);
-    await page.unroute(/FlightDetailsPage-[0-9a-f]+\.js$/);
+    await page.unroute(/laterCode-[0-9a-f]+\.js$/);
     const reply = nextBoardReply(page);
     await page.getByRole('button', { name: 'Reload the app', exact: true }).click();
     await reply;
