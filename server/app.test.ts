@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
+import { gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 import { decodeServiceUrl, defaultBuildSettings } from '../config/buildSettings';
@@ -51,6 +54,20 @@ beforeEach(() => {
 });
 
 const port = () => Number(new URL(server.url).port);
+
+/** A GET whose body is kept as bytes (a gzipped one is not text). */
+function getBytes(path: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${server.url}${path}`, { headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 async function getJson(path: string, headers: Record<string, string> = {}) {
   const res = await rawGet(server.url, path, headers);
@@ -551,6 +568,20 @@ describe('web build', () => {
     const written = /<script type="application\/json" id="skyvane-runtime-config">(.*?)<\/script>/.exec(res.body)?.[1];
     expect(JSON.parse(written ?? 'null')).toEqual((await getJson('/runtime-config.json')).json);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+
+  test.each([
+    ['a large text file to a browser that takes gzip', '/lang/big.json', { 'accept-encoding': 'gzip, deflate, br' }, 'gzip'],
+    ['the same file to a client that takes none', '/lang/big.json', {}, undefined],
+    ['to a client that refuses gzip', '/lang/big.json', { 'accept-encoding': 'gzip;q=0, identity' }, undefined],
+    ['a small one, where gzip would not pay', '/lang/en.json', { 'accept-encoding': 'gzip' }, undefined],
+  ])('%s: sent with content encoding %p, the same bytes', async (_what, path, headers, encoding) => {
+    const big = JSON.stringify({ airports: Array.from({ length: 200 }, (_, i) => ({ fs: `A${i}`, name: 'Airport' })) });
+    writeFileSync(join(webRoot, 'lang', 'big.json'), big);
+    const res = await getBytes(path, headers);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = encoding === 'gzip' ? gunzipSync(res.body).toString('utf8') : res.body.toString('utf8');
+    expect(body).toBe(path === '/lang/big.json' ? big : '{"menu_departures":"Departures"}');
   });
 
   test('hashed bundles may be cached for long, the page may not', async () => {

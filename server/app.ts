@@ -22,6 +22,7 @@ import { FLIGHT_MAP_PATH, FlightMaps } from './flightMapRequest';
 import type { MapRenderLimits } from './flightMapRequest';
 import { answersHost, parsePublicUrl, requestAuthority, serviceAddress } from './serviceAddress';
 import type { ServiceAddress } from './serviceAddress';
+import { acceptsGzip, CompressedFiles, isCompressible } from './compressedFiles';
 import { resolveStaticPath } from './staticFiles';
 
 export interface ServerOptions {
@@ -210,6 +211,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   if (webRoot !== undefined) {
+    const compressed = new CompressedFiles();
     app.get('/*', async (request, reply) => {
       const path = request.url.split('?')[0];
       if (options.serviceWorker === false && path === '/sw.js') return sendError(reply, 404, 'not found');
@@ -221,6 +223,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         // The page gets the configuration written in, so its first board request needs no round trip.
         const page = withRuntimeConfig(await readFile(found.path, 'utf8'), config);
         return reply.header('content-type', found.contentType).header('cache-control', found.cacheControl).send(page);
+      }
+      if (isCompressible(found.contentType, found.size)) {
+        reply.header('vary', 'accept-encoding');
+        if (acceptsGzip(request.headers['accept-encoding'])) {
+          const body = await compressed.gzipOf(found.path);
+          return reply
+            .header('content-type', found.contentType)
+            .header('content-encoding', 'gzip')
+            .header('cache-control', found.cacheControl)
+            .send(body);
+        }
       }
       return reply
         .header('content-type', found.contentType)
