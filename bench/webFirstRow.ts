@@ -509,7 +509,7 @@ export async function runWebFirstRowBench(): Promise<void> {
     const notLoaded = chunks.filter((c) => !loadedFiles.has(c.file));
     report(
       `JavaScript before the first row: ${found.before.length} scripts and ${inline.length} in the page, ${kB(raw)} raw, ${kB(gzip6)} gzip -6 ` +
-        `(${kB(gzip9)} gzip -9); each body gzipped on its own; kB = 1000 bytes. The service sends them uncompressed.`,
+        `(${kB(gzip9)} gzip -9); each body gzipped on its own; kB = 1000 bytes. The service sends them gzipped (a browser that takes it).`,
     );
     const headModules = firstDownloadsScript(repoRoot, firstBoardSettings(repoRoot)).modules.filter((m) => !m.startsWith('<'));
     report(
