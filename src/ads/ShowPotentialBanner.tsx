@@ -1,17 +1,24 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { getApplovinBannerKey } from './applovin';
 import { useAppServices } from '../app/AppServicesContext';
+import { adUnitTablesLoaded, loadAdUnitTables } from '../common/adUnitsOnDemand';
+import { errorMessage } from '../common/errorMessage';
 import type { BannerAdListener } from '../platform/ads/types';
 import { useSession } from '../ui/SessionContext';
 import { useStore } from '../ui/useStore';
+
+/** The standard banner's height, kept free while the unit tables load so the board does not jump. */
+const BANNER_HEIGHT = 50;
 
 /** The banner slot above the loaded board: the edition's banner, or nothing in the ad-free edition. */
 export function ShowPotentialBanner() {
   const { ads } = useAppServices();
   const session = useSession();
   const run = useStore(session.run);
+  const isPro = run.edition.isPro;
+  const [unitsLoaded, setUnitsLoaded] = useState(adUnitTablesLoaded);
   const listener = useMemo<BannerAdListener>(
     () => ({
       onLoaded: (ad) => console.log(`ZK_LOG Banner view loaded from ${ad.networkName}`),
@@ -22,7 +29,22 @@ export function ShowPotentialBanner() {
     }),
     [],
   );
-  if (run.edition.isPro) return <View style={{ height: 0 }} />;
+  // The web build loads the tables once the board is drawn; native bundles have them at once.
+  useEffect(() => {
+    if (unitsLoaded || isPro) return;
+    let mounted = true;
+    loadAdUnitTables().then(
+      () => {
+        if (mounted) setUnitsLoaded(true);
+      },
+      (error: unknown) => console.log(`zk_log The ad unit tables did not load: ${errorMessage(error)}`),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [unitsLoaded, isPro]);
+  if (isPro) return <View style={{ height: 0 }} />;
+  if (!unitsLoaded) return <View style={{ height: BANNER_HEIGHT }} />;
   const { BannerAdView } = ads;
   const scope = { edition: run.edition, adUnits: run.buildSettings.adUnits };
   return <BannerAdView adUnitId={getApplovinBannerKey(scope, run.edition.os === 'android')} listener={listener} />;

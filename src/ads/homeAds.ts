@@ -2,6 +2,7 @@ import type { AdUnitScope } from './adUnitLookup';
 import { getApplovinBannerKey, getApplovinInterKey, getApplovinOpenKey, getHasAppOpen } from './applovin';
 import type { AdPacing } from './interstitial';
 import type { AppEvents } from '../analytics/appEvents';
+import { adUnitTablesArrived, adUnitTablesLoaded } from '../common/adUnitsOnDemand';
 import { errorMessage } from '../common/errorMessage';
 import type { ValueStore } from '../common/ValueStore';
 import type { AdError, AdInfo, AdSdk, BannerAdListener, FullScreenAdListener } from '../platform/ads/types';
@@ -61,6 +62,8 @@ export class HomeAds {
       console.log('ZK_LOG *** Applovin Config is NULL');
       return;
     }
+    // The web build's unit tables arrive after the first board (the banner slot loads them).
+    if (!adUnitTablesLoaded()) await adUnitTablesArrived();
     this.pacing.patch({ adSdkInitialised: true });
     if (!this.deps.isPro()) this.startAds();
     console.log('ZK_LOG *** ApplovinMax Initiliased - Ads started');

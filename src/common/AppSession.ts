@@ -115,13 +115,13 @@ export class AppSession {
 
   /** What one counted user action needs. */
   interstitialContext(): InterstitialContext {
-    const scope = this.adUnitScope();
     const { edition } = this.run.get();
     return {
       pacing: this.adPacing,
       sdk: this.adSdk,
       isPro: edition.isPro,
-      interKey: () => getApplovinInterKey(scope, edition.os === 'android'),
+      // The tables are read when the unit is asked for: the web build loads them on demand.
+      interKey: () => getApplovinInterKey(this.adUnitScope(), edition.os === 'android'),
     };
   }
 

@@ -1,9 +1,9 @@
-import Constants from 'expo-constants';
+import { buildOverrides } from './buildOverrides';
+import { resolveAdUnitTables } from '../../config/adUnitTables';
+import type { BuildSettings } from '../../config/runtimeSettings';
+import { resolveRuntimeSettings } from '../../config/runtimeSettings';
 
-import type { BuildSettings, BuildSettingsOverrides } from '../../config/buildSettings';
-import { resolveBuildSettings } from '../../config/buildSettings';
+const overrides = buildOverrides();
 
 /** The build settings of this build: the development defaults under what app config supplied. */
-export const buildSettings: BuildSettings = resolveBuildSettings(
-  (Constants.expoConfig?.extra?.buildSettings ?? undefined) as BuildSettingsOverrides | undefined,
-);
+export const buildSettings: BuildSettings = { ...resolveRuntimeSettings(overrides), adUnits: resolveAdUnitTables(overrides) };
