@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { developmentAdUnits } from '../config/adUnits';
 import type { OpenApp } from './harness';
 import { boardRows, directoryAirport, EditionServers, eventually, instantIn, languageTexts, launchBrowser, nextBoardReply, openApp, screenshot, waitForBoard } from './harness';
 
@@ -96,6 +97,8 @@ void describe('ads, events, rating and recovery in the browser', () => {
     await page.getByTestId('test-banner-ad').getByText('Test ad', { exact: true }).waitFor();
     const banner = await page.getByTestId('test-banner-ad').boundingBox();
     assert.deepEqual([banner?.width, banner?.height], [320, 50]);
+    // The edition's own unit, from the tables the page loads once the board is drawn.
+    await page.getByTestId('test-banner-ad').getByText(developmentAdUnits.iosBanner.world, { exact: true }).waitFor();
     await untilCalled(page, 'loadInterstitial');
     await untilCalled(page, 'loadAppOpenAd');
     assert.deepEqual((await adCalls(page)).slice(0, 9), [

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
-import { buildFromInstalledSymbols, buildGlyphTable, GLYPH_MODULE, parseSymbolSvg, symbolFileOf } from './buildIcons';
+import { buildFromInstalledSymbols, buildGlyphTable, GLYPH_MODULES, parseSymbolSvg, splitIcons, symbolFileOf } from './buildIcons';
 import type { IconStyle } from '../src/ui/iconNames';
 
 const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 -960 960 960">${body}</svg>`;
@@ -55,6 +55,23 @@ describe('buildGlyphTable', () => {
   });
 });
 
-test('the committed glyph module matches the installed Symbols and the icon list', () => {
-  expect(readFileSync(GLYPH_MODULE, 'utf8')).toBe(buildFromInstalledSymbols());
+describe('splitIcons', () => {
+  test('a glyph may be in the first set in some styles and later in the others', () => {
+    expect(splitIcons({ flight: ['filled', 'rounded'], menu: ['filled'], close: ['filled'] }, { flight: ['rounded'], menu: ['filled'] })).toEqual({
+      first: { flight: ['rounded'], menu: ['filled'] },
+      later: { flight: ['filled'], close: ['filled'] },
+    });
+  });
+
+  test.each<[string, Record<string, IconStyle[]>]>([
+    ['a name the list lacks', { no_such: ['filled'] }],
+    ['a style the list lacks', { flight: ['sharp'] }],
+  ])('refuses a first set with %s', (_case, first) => {
+    expect(() => splitIcons({ flight: ['filled'] }, first)).toThrow(/is not in the icon list/);
+  });
+});
+
+test('the committed glyph modules match the installed Symbols and the icon lists', () => {
+  const built = buildFromInstalledSymbols();
+  expect([readFileSync(GLYPH_MODULES.first, 'utf8'), readFileSync(GLYPH_MODULES.later, 'utf8')]).toEqual([built.first, built.later]);
 });

@@ -11,6 +11,7 @@ import { NavigationPagePort, pageScreen } from './navigation';
 import type { PageName, PageProps } from './pages';
 import { mapPages, PAGE_NAMES, PAGES, pagePaths } from './pages';
 import { CoveredWhenBlurred, PAGE_SCREEN_OPTIONS } from '../ui/PageTransition';
+import { loadLaterGlyphs } from '../ui/laterGlyphs';
 import { useWritingDirection } from '../ui/writingDirection';
 
 
@@ -59,6 +60,9 @@ export async function prefetchPages(): Promise<void> {
     await whenIdle();
     await loadPage(name).catch(() => undefined);
   }
+  // The pages' and the drawer's glyphs too, so they open with their icons drawn.
+  await whenIdle();
+  await loadLaterGlyphs().catch(() => undefined);
 }
 
 function lazyPage<N extends PageName>(name: N): ComponentType<PageProps<N>> {

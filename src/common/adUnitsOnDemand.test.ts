@@ -1,8 +1,10 @@
 // The web build's ad unit tables, which load on demand (the native bundle carries them).
 import { developmentAdUnits } from '../../config/adUnits';
+import type * as OnDemandModule from './adUnitsOnDemand.web';
+import type * as WebConfigModule from './appConfig.web';
 
-type OnDemand = typeof import('./adUnitsOnDemand.web');
-type WebConfig = typeof import('./appConfig.web');
+type OnDemand = typeof OnDemandModule;
+type WebConfig = typeof WebConfigModule;
 
 /** A fresh web start: nothing loaded yet. */
 async function webStart(): Promise<{ onDemand: OnDemand; config: WebConfig }> {

@@ -1,5 +1,7 @@
 // The Material Symbols glyphs the app draws, by their Material names. scripts/buildIcons.ts
-// generates src/ui/iconGlyphs.ts with exactly these glyphs, in the styles listed.
+// generates exactly these glyphs, in the styles listed: those of the first board
+// (src/ui/firstBoardIcons.ts) into src/ui/iconGlyphs.ts, every other one into
+// src/ui/laterIconGlyphs.ts.
 export const ICON_STYLES = ['filled', 'outlined', 'rounded', 'sharp'] as const;
 export type IconStyle = (typeof ICON_STYLES)[number];
 
@@ -66,3 +68,4 @@ export const ICONS = {
 } as const satisfies Record<string, readonly IconStyle[]>;
 
 export type IconName = keyof typeof ICONS;
+

@@ -1,11 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { ICON_GLYPHS } from './iconGlyphs';
+import { FIRST_BOARD_GLYPHS } from './iconGlyphs';
 import { ICONS } from './iconNames';
 import type { IconName, IconStyle } from './iconNames';
 import { glyphOf, Icon, paperIconName } from './icons';
+import { LATER_GLYPHS } from './laterIconGlyphs';
+import { laterGlyphs, loadLaterGlyphs } from './laterGlyphs';
 import { REMARKS_CODES } from '../board/remarksCodes';
 import { AppSession } from '../common/AppSession';
 import { getIconFromRemarksCode } from '../board/statusVocabulary';
@@ -75,18 +77,27 @@ describe('mirroring', () => {
 });
 
 describe('generated glyphs', () => {
-  test('every listed style of every glyph has path data', () => {
+  test('every listed style of every glyph has path data, in exactly one of the two sets', async () => {
+    await loadLaterGlyphs();
     for (const [name, styles] of Object.entries(ICONS)) {
       for (const style of styles) expect(glyphOf(name as IconName, style)?.paths.length).toBeGreaterThan(0);
     }
-    expect(Object.keys(ICON_GLYPHS).sort()).toEqual(Object.keys(ICONS).sort());
+    const drawn = (table: typeof FIRST_BOARD_GLYPHS) => Object.entries(table).flatMap(([name, styles]) => Object.keys(styles ?? {}).map((style) => `${name} ${style}`));
+    const listed = Object.entries(ICONS).flatMap(([name, styles]) => styles.map((style) => `${name} ${style}`));
+    expect([...drawn(FIRST_BOARD_GLYPHS), ...drawn(LATER_GLYPHS)].sort()).toEqual(listed.sort());
   });
 
-  test('every status icon the board can show is generated in its style', () => {
+  test('every status icon the board can show is in the first board\'s glyphs, in its style', () => {
     for (const code of [undefined, 'NOT_A_CODE', ...REMARKS_CODES]) {
       const icon = getIconFromRemarksCode(code);
-      expect({ code, glyph: glyphOf(icon.name, icon.style) !== undefined }).toEqual({ code, glyph: true });
+      expect({ code, glyph: glyphOf(icon.name, icon.style, null) !== undefined }).toEqual({ code, glyph: true });
     }
+  });
+
+  test('an icon drawn before the later glyphs are here draws once they arrive', async () => {
+    laterGlyphs.reset();
+    await renderWithApp(<Icon name="thumb_up" testID="icon" />);
+    await waitFor(() => expect(drawnPaths('icon')).toEqual(LATER_GLYPHS.thumb_up?.filled?.paths));
   });
 });
 
@@ -107,7 +118,7 @@ describe('Paper icons', () => {
   test('a Paper button given one of our names draws our glyph', async () => {
     await renderWithApp(<IconButton icon="refresh" accessibilityLabel="Refresh" testID="button" />);
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
-    expect(drawnPaths('button')).toEqual(ICON_GLYPHS.refresh.filled.paths);
+    expect(drawnPaths('button')).toEqual(FIRST_BOARD_GLYPHS.refresh?.filled?.paths);
   });
 
   test('a name the app does not draw leaves an empty place', async () => {

@@ -1,15 +1,20 @@
-// The app's icons: Material Symbols glyphs generated into iconGlyphs.ts and drawn with
-// react-native-svg, so every platform shows the same shapes and no icon font is bundled.
+// The app's icons: Material Symbols glyphs generated into iconGlyphs.ts (the first board's) and
+// laterIconGlyphs.ts (the rest) and drawn with react-native-svg, so every platform shows the same
+// shapes and no icon font is bundled.
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ICON_GLYPHS } from './iconGlyphs';
-import type { IconGlyph } from './iconGlyphs';
+import { FIRST_BOARD_GLYPHS } from './iconGlyphs';
+import type { IconGlyph, IconGlyphTable } from './iconGlyphs';
 import { ICONS } from './iconNames';
 import type { IconName, IconStyle } from './iconNames';
+import { laterGlyphs, loadLaterGlyphs } from './laterGlyphs';
 import { useAppTheme } from './theme';
+import { useStore } from './useStore';
+import { errorMessage } from '../common/errorMessage';
 import { useWritingDirection } from './writingDirection';
 
 export interface IconProps {
@@ -44,14 +49,26 @@ export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(ICONS, name);
 }
 
+function glyphIn(table: IconGlyphTable | null, name: IconName, iconStyle: IconStyle): IconGlyph | undefined {
+  const styles = table && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+  return styles && Object.prototype.hasOwnProperty.call(styles, iconStyle) ? styles[iconStyle] : undefined;
+}
+
 /**
- * The generated glyph of a name in a style, or undefined when that name or style was not generated
- * (a name that reached here from stored data need not be one of ours; the icon then stays empty).
+ * The generated glyph of a name in a style, from the first board's or the later glyphs (once they
+ * are here), or undefined when that name or style was not generated (a name that reached here from
+ * stored data need not be one of ours; the icon then stays empty).
  */
-export function glyphOf(name: IconName, iconStyle: IconStyle): IconGlyph | undefined {
+export function glyphOf(name: IconName, iconStyle: IconStyle, later: IconGlyphTable | null = laterGlyphs.get()): IconGlyph | undefined {
   if (!isIconName(name)) return undefined;
-  const styles: Partial<Record<IconStyle, IconGlyph>> = ICON_GLYPHS[name];
-  return Object.prototype.hasOwnProperty.call(styles, iconStyle) ? styles[iconStyle] : undefined;
+  return glyphIn(FIRST_BOARD_GLYPHS, name, iconStyle) ?? glyphIn(later, name, iconStyle);
+}
+
+/** Whether the app draws `name` in `iconStyle` at all (generated into one of the two glyph sets). */
+function isListedGlyph(name: IconName, iconStyle: IconStyle): boolean {
+  if (!isIconName(name)) return false;
+  const styles: readonly IconStyle[] = ICONS[name];
+  return styles.includes(iconStyle);
 }
 
 /** One Material icon in a style; decorative unless it has a label. */
@@ -59,8 +76,15 @@ export function Icon({ name, size: phoneSize = 24, color, iconStyle = 'filled', 
   const theme = useAppTheme();
   const mirrored = isIconMirrored(name, direction, useWritingDirection());
   const size = phoneSize * theme.scale;
-  const glyph = glyphOf(name, iconStyle);
-  if (!glyph) console.log(`zk_log Icon ${name} (${iconStyle}) is not among the generated glyphs`);
+  const later = useStore(laterGlyphs);
+  const glyph = glyphOf(name, iconStyle, later);
+  // A glyph beyond the first board's before the later glyphs are here: an empty place until they are.
+  const waiting = glyph === undefined && later === null && isListedGlyph(name, iconStyle);
+  useEffect(() => {
+    if (!waiting) return;
+    loadLaterGlyphs().catch((error: unknown) => console.log(`zk_log The later icon glyphs did not load: ${errorMessage(error)}`));
+  }, [waiting]);
+  if (!glyph && !waiting) console.log(`zk_log Icon ${name} (${iconStyle}) is not among the generated glyphs`);
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   // The label sits on a plain view: react-native-svg does not pass accessibility props on every platform.
   const a11y = labelled
@@ -71,6 +95,7 @@ export function Icon({ name, size: phoneSize = 24, color, iconStyle = 'filled', 
       testID={testID}
       pointerEvents="none"
       style={{ width: size, height: size, transform: mirrored ? [{ scaleX: -1 }] : undefined }}
+      aria-busy={waiting || undefined}
       {...a11y}
     >
       {glyph ? (
