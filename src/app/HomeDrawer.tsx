@@ -8,7 +8,7 @@ import type { PartnerSheetName } from './menu/sheets';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { IconName, IconStyle } from '../ui/iconNames';
 import { Icon } from '../ui/icons';
-import { SwitchRow } from '../ui/targets';
+import { SwitchRow } from '../ui/SwitchRow';
 import { useAppTheme } from '../ui/theme';
 import { useToolkitTexts } from '../ui/ToolkitTextsContext';
 import { useSession } from '../ui/SessionContext';

@@ -14,7 +14,7 @@ import { useStateVersion, useStore } from '../ui/useStore';
 import { BackAction } from '../ui/BackAction';
 import { adornmentSide, useWritingDirection } from '../ui/writingDirection';
 import { Button } from '../ui/Button';
-import { SwitchRow } from '../ui/targets';
+import { SwitchRow } from '../ui/SwitchRow';
 import { useDocumentTitle } from '../app/documentTitle';
 import { TitleBar } from '../ui/TitleBar';
 import { readableColumn } from '../ui/readableColumn';
