@@ -3,8 +3,7 @@ import { View } from 'react-native';
 
 import { getApplovinBannerKey } from './applovin';
 import { useAppServices } from '../app/AppServicesContext';
-import { adUnitTablesLoaded, loadAdUnitTables } from '../common/adUnitsOnDemand';
-import { errorMessage } from '../common/errorMessage';
+import { adUnitTablesArrived, adUnitTablesLoaded } from '../common/adUnitsOnDemand';
 import type { BannerAdListener } from '../platform/ads/types';
 import { useSession } from '../ui/SessionContext';
 import { useStore } from '../ui/useStore';
@@ -29,16 +28,14 @@ export function ShowPotentialBanner() {
     }),
     [],
   );
-  // The web build loads the tables once the board is drawn; native bundles have them at once.
+  // The web build loads the tables once the board's first rows are on screen (with the later code);
+  // native bundles have them at once.
   useEffect(() => {
     if (unitsLoaded || isPro) return;
     let mounted = true;
-    loadAdUnitTables().then(
-      () => {
-        if (mounted) setUnitsLoaded(true);
-      },
-      (error: unknown) => console.log(`zk_log The ad unit tables did not load: ${errorMessage(error)}`),
-    );
+    void adUnitTablesArrived().then(() => {
+      if (mounted) setUnitsLoaded(true);
+    });
     return () => {
       mounted = false;
     };

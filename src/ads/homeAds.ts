@@ -57,13 +57,14 @@ export class HomeAds {
 
   /** Starts the SDK and, once it answers with a configuration, the ads. Nobody waits for this. */
   async initApplovinMax(): Promise<void> {
+    // The web build's unit tables arrive after the first board (the banner slot loads them): its
+    // test ads start then, and so stay off the way to the first board.
+    if (!adUnitTablesLoaded()) await adUnitTablesArrived();
     const configuration = await this.sdk.initialize(this.deps.sdkKey);
     if (configuration === null) {
       console.log('ZK_LOG *** Applovin Config is NULL');
       return;
     }
-    // The web build's unit tables arrive after the first board (the banner slot loads them).
-    if (!adUnitTablesLoaded()) await adUnitTablesArrived();
     this.pacing.patch({ adSdkInitialised: true });
     if (!this.deps.isPro()) this.startAds();
     console.log('ZK_LOG *** ApplovinMax Initiliased - Ads started');

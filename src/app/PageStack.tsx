@@ -10,6 +10,8 @@ import type { StackParams } from './navigation';
 import { NavigationPagePort, pageScreen } from './navigation';
 import type { PageName, PageProps } from './pages';
 import { mapPages, PAGE_NAMES, PAGES, pagePaths } from './pages';
+import { loadAdUnitTables } from '../common/adUnitsOnDemand';
+import { errorMessage } from '../common/errorMessage';
 import { CoveredWhenBlurred, PAGE_SCREEN_OPTIONS } from '../ui/PageTransition';
 import { loadLaterGlyphs } from '../ui/laterGlyphs';
 import { useWritingDirection } from '../ui/writingDirection';
@@ -54,8 +56,14 @@ function whenIdle(): Promise<void> {
   return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0)));
 }
 
-/** Fetches every page's code in the background, one at a time, each when the browser is idle. */
+/**
+ * Fetches what the first board does not draw in the background, one part at a time, each when the
+ * browser is idle: the web build's ad unit tables (the banner over the board waits for them), every
+ * page's code, then the pages' glyphs.
+ */
 export async function prefetchPages(): Promise<void> {
+  await whenIdle();
+  await loadAdUnitTables().catch((error: unknown) => console.log(`zk_log The ad unit tables did not load: ${errorMessage(error)}`));
   for (const name of PAGE_NAMES) {
     await whenIdle();
     await loadPage(name).catch(() => undefined);
