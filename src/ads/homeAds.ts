@@ -57,7 +57,7 @@ export class HomeAds {
 
   /** Starts the SDK and, once it answers with a configuration, the ads. Nobody waits for this. */
   async initApplovinMax(): Promise<void> {
-    // The web build's unit tables arrive after the first board (the banner slot loads them): its
+    // The web build's unit tables load with the later code, once the first rows are on screen: its
     // test ads start then, and so stay off the way to the first board.
     if (!adUnitTablesLoaded()) await adUnitTablesArrived();
     const configuration = await this.sdk.initialize(this.deps.sdkKey);

@@ -1,5 +1,5 @@
 // The web build's ad unit tables load on demand, in a chunk of their own: the browser shows only
-// the test stand-in's ads, and only after the first board, so the first load does without them.
+// the test stand-in's ads, and only after the first board's rows, so the first load does without them.
 import { buildOverrides } from './buildOverrides';
 import type { AdUnitTables } from '../../config/runtimeSettings';
 
@@ -25,7 +25,7 @@ export function adUnitTablesLoaded(): boolean {
   return tables !== undefined;
 }
 
-/** The tables, once loaded; until then tables without units (the banner and the ads wait for them). */
+/** The tables, once loaded; until then tables without units (the banner and the start of the ads wait for them). */
 export function loadedAdUnitTables(): AdUnitTables {
   return tables ?? NOT_LOADED;
 }
