@@ -12,7 +12,8 @@ import { encodeServiceUrl, overridesFromEnv, resolveBuildSettings } from '../con
 import type { WebRuntimeConfig } from '../src/platform/packageInfo/runtimeConfig';
 import { withRuntimeConfig } from '../src/platform/packageInfo/runtimeConfig';
 import { buildAirlineCatalog, readOpenFlightsAirlines } from './airlines';
-import { BoardReplies, matchesEntityTag } from './boardReplies';
+import { BoardReplies, matchesEntityTag, minuteStart } from './boardReplies';
+import { LruCache } from './LruCache';
 import type { ConnectionLimits } from './connectionLimits';
 import { answerClientError, CONNECTION_LIMITS, limitConnections } from './connectionLimits';
 import { DEFAULT_AIRPORTS_FILE, readServiceDirectory } from './directory';
@@ -24,6 +25,9 @@ import { answersHost, parsePublicUrl, requestAuthority, serviceAddress } from '.
 import type { ServiceAddress } from './serviceAddress';
 import { acceptsGzip, CompressedFiles, isCompressible } from './compressedFiles';
 import { resolveStaticPath } from './staticFiles';
+import type { FirstFrameRenderer } from './firstFrame';
+import type { FirstFrameResult } from '../src/app/firstFrame/renderFirstFrame';
+import { firstFrameRenderer, webRootAssets, withFirstFrame } from './firstFrame';
 
 export interface ServerOptions {
   /** Address to listen on; 127.0.0.1 by default. */
@@ -56,6 +60,11 @@ export interface ServerOptions {
   limits?: Partial<ConnectionLimits>;
   /** How many maps are drawn at once, wait, and are kept; `MAP_RENDER_LIMITS` when absent. */
   mapLimits?: Partial<MapRenderLimits>;
+  /**
+   * Where the page's first frame (the board drawn into index.html) comes from; the app's renderer,
+   * built on first use, when absent; null draws none.
+   */
+  firstFrame?: (() => Promise<FirstFrameRenderer>) | null;
 }
 
 export interface RunningServer {
@@ -72,6 +81,10 @@ export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
  * is new on every request (the proof values), so only a cache keyed on airport and board hits.
  */
 const BOARD_MAX_AGE_SECONDS = 30;
+/** First frames kept: one per edition, address and language seen this minute. */
+const FIRST_FRAMES_KEPT = 64;
+/** About what one frame's markup and styles take. */
+const FIRST_FRAME_BYTES = 100_000;
 
 function repositoryVersion(): string {
   try {
@@ -80,6 +93,13 @@ function repositoryVersion(): string {
   } catch {
     return '0.0.0';
   }
+}
+
+/** The first tag of an Accept-Language header ("de-CH" of "de-CH, de;q=0.9"), as the browser's first preference. */
+export function firstLanguageTag(header: string | string[] | undefined): string | undefined {
+  const text = Array.isArray(header) ? header[0] : header;
+  const tag = text?.split(',')[0]?.split(';')[0]?.trim();
+  return tag === undefined || tag === '' || tag === '*' ? undefined : tag;
 }
 
 /** Whether a request announces a body: a length above 0, or a transfer coding. */
@@ -210,6 +230,61 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return reply.header('cache-control', 'no-store').send(config);
   });
 
+  const frameRenderer = options.firstFrame === undefined ? firstFrameRenderer : options.firstFrame;
+  const assets = webRoot === undefined ? undefined : webRootAssets(webRoot);
+  // The board changes by the minute, and so does its frame: each is drawn once a minute.
+  const frames = new LruCache<Promise<FirstFrameResult>>(FIRST_FRAMES_KEPT * FIRST_FRAME_BYTES, (key) => key.length + FIRST_FRAME_BYTES);
+  let frameFailureLogged = false;
+  /** `page` with the first frame of its board, or null when none is drawn; never fails. */
+  const withBoardFrame = async (
+    page: string,
+    config: Required<WebRuntimeConfig>,
+    url: string,
+    acceptLanguage: string | undefined,
+  ): Promise<string | null> => {
+    if (frameRenderer === null || assets === undefined) return null;
+    try {
+      const renderer = await frameRenderer();
+      const query = url.indexOf('?');
+      const search = query < 0 ? '' : url.slice(query);
+      const locale = firstLanguageTag(acceptLanguage);
+      const now = clock();
+      const key = JSON.stringify([config.packageName, search, locale ?? '', minuteStart(now)]);
+      let drawing = frames.get(key);
+      if (drawing === undefined) {
+        drawing = renderer.render({
+          buildSettings: settings,
+          packageName: config.packageName,
+          appName: config.appName,
+          appVersion: config.version,
+          flightServiceUrl: config.flightServiceUrl,
+          search,
+          locale,
+          assets,
+          boardReply: (code, flightType) => {
+            const airport = directory.byCode.get(code);
+            if (airport === undefined || !boards.hasTimeZone(airport)) return null;
+            const answer = replies.replyAt(airport, flightType === 'arrivals' ? 'arrivals' : 'departures', now);
+            return { status: 200, reason: 'OK', contentType: 'application/json; charset=utf-8', body: answer.body };
+          },
+          now,
+        });
+        frames.set(key, drawing);
+        drawing.catch(() => frames.delete(key));
+      }
+      const result = await drawing;
+      if (result.kind === 'none') return null;
+      return withFirstFrame(page, { ...result, checkScript: renderer.checkScript });
+    } catch (error) {
+      // The page works without a frame; one line says why there is none.
+      if (!frameFailureLogged) console.error(`The first frame is not drawn: ${error instanceof Error ? error.message : String(error)}`);
+      frameFailureLogged = true;
+      return null;
+    }
+  };
+  // Built while the service starts, so the first page does not wait for it.
+  if (frameRenderer !== null && webRoot !== undefined) frameRenderer().catch(() => undefined);
+
   if (webRoot !== undefined) {
     const compressed = new CompressedFiles();
     app.get('/*', async (request, reply) => {
@@ -222,7 +297,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (basename(found.path) === 'index.html' && config !== undefined) {
         // The page gets the configuration written in, so its first board request needs no round trip.
         const page = withRuntimeConfig(await readFile(found.path, 'utf8'), config);
-        return reply.header('content-type', found.contentType).header('cache-control', found.cacheControl).send(page);
+        // Only the board's own address gets a frame: a page's address opens the board too, but the
+        // worker's copy of index.html (asked for by its name) must hold no board to show later.
+        const framed = path === '/' ? await withBoardFrame(page, config, request.url, request.headers['accept-language']) : null;
+        // A frame shows the board of this moment: the page is not kept.
+        const cacheControl = framed === null ? found.cacheControl : 'no-store';
+        return reply.header('content-type', found.contentType).header('cache-control', cacheControl).send(framed ?? page);
       }
       if (isCompressible(found.contentType, found.size)) {
         reply.header('vary', 'accept-encoding');

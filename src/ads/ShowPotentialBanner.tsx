@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { getApplovinBannerKey } from './applovin';
-import { useAppServices } from '../app/AppServicesContext';
+import { AppServicesContext } from '../app/AppServicesContext';
 import { adUnitTablesArrived, adUnitTablesLoaded } from '../common/adUnitsOnDemand';
-import type { BannerAdListener } from '../platform/ads/types';
+import type { AdPlatform, BannerAdListener } from '../platform/ads/types';
 import { useSession } from '../ui/SessionContext';
 import { useStore } from '../ui/useStore';
 
@@ -12,8 +12,11 @@ import { useStore } from '../ui/useStore';
 const BANNER_HEIGHT = 50;
 
 /** The banner slot above the loaded board: the edition's banner, or nothing in the ad-free edition. */
-export function ShowPotentialBanner() {
-  const { ads } = useAppServices();
+export function ShowPotentialBanner({ ads: given }: { ads?: AdPlatform } = {}) {
+  // The page's first frame is drawn outside the shell and names the platform itself.
+  const services = useContext(AppServicesContext);
+  const ads = given ?? services?.ads;
+  if (ads === undefined) throw new Error('ShowPotentialBanner outside the application shell');
   const session = useSession();
   const run = useStore(session.run);
   const isPro = run.edition.isPro;

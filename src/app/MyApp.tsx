@@ -1,5 +1,5 @@
 import { DefaultTheme as NavigationLight, DarkTheme as NavigationDark } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -16,6 +16,7 @@ import { PageStack, shellPages } from './PageStack';
 import type { AppServices } from './services';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { firstDownloads, takeFirstBoardReply } from './firstDownloads';
+import { removeFirstFrame } from './firstFrame/takeover';
 import { startApp } from './startApp';
 import { startFailureText } from './startFailure';
 import type { AppSession } from '../common/AppSession';
@@ -105,6 +106,11 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
       created?.dispose();
     };
   }, [services, session, attempt]);
+
+  // A failed start shows its own screen, never the page's first frame over it.
+  useLayoutEffect(() => {
+    if (phase.kind === 'failed') removeFirstFrame();
+  }, [phase.kind]);
 
   let body: ReactNode;
   if (phase.kind === 'starting') {

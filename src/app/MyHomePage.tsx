@@ -1,16 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { lazy, Suspense, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { _MyHomePageState } from './_MyHomePageState';
 import { boardTitle, useDocumentTitle } from './documentTitle';
+import { removeFirstFrame } from './firstFrame/takeover';
 import type { DrawerActions } from './HomeDrawer';
 import { BoardView } from './homeScreen/BoardView';
 import type { BoardViewActions } from './homeScreen/BoardView';
 import { EmptyView } from './homeScreen/EmptyView';
 import { ErrorView } from './homeScreen/ErrorView';
+import { HomeTitleBar } from './homeScreen/HomeTitleBar';
 import { LoadingView } from './homeScreen/LoadingView';
 import { PositionWaitBanner } from './homeScreen/PositionWaitBanner';
 import { Splash } from './homeScreen/Splash';
@@ -25,9 +26,6 @@ import { useInert } from '../ui/useInert';
 import { useSession } from '../ui/SessionContext';
 import { useStateVersion, useStore } from '../ui/useStore';
 import { horizontalInsetPadding, useWritingDirection } from '../ui/writingDirection';
-import { Button } from '../ui/Button';
-import { TargetAppbarAction } from '../ui/targets';
-import { TitleBar } from '../ui/TitleBar';
 
 const HomeDrawer = lazy(() => import('./laterCode').then((m) => ({ default: m.HomeDrawer })));
 const PartnerSheet = lazy(() => import('./laterCode').then((m) => ({ default: m.PartnerSheet })));
@@ -105,6 +103,12 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
   const behindLayers = useRef(null);
   const layerOpen = drawerOpen || state.partnerSheet !== null || state.isStatusDialogOpen || state.isRateDialogOpen;
   useInert(behindLayers, layerOpen);
+  // The page's first frame shows the board until the app has a board, an empty board or an error
+  // of its own to show; a spinner in between would only flash.
+  const boardSettled = state.isInitialised && state.flightsRequest !== null && !state.isLoading;
+  useLayoutEffect(() => {
+    if (boardSettled) removeFirstFrame();
+  }, [boardSettled]);
   useDocumentTitle(boardTitle(state.getAppTitle(), t(state.flightTypeIndex === 0 ? 'menu_arrivals' : 'menu_departures')));
   // Bottom to top, as they lie over one another.
   const afterLayers = useBackClosesLayers(
@@ -123,15 +127,15 @@ export function MyHomePage({ state, texts }: MyHomePageProps) {
     <View style={styles.page}>
       {/* Everything under the drawer, sheets and dialogs; while one is open it takes no focus. */}
       <View style={styles.page} ref={behindLayers} testID="home-content">
-        <TitleBar elevated>
-          {isTV ? null : <TargetAppbarAction icon="menu" accessibilityLabel={toolkit.openMenu} onPress={() => setDrawerOpen(true)} />}
-          <Appbar.Content title={state.getAppTitle()} titleStyle={styles.title} />
-          {edition.isWorld ? (
-            <Button mode="text" onPress={actions.changeAirport}>
-              {t('change_airport')}
-            </Button>
-          ) : null}
-        </TitleBar>
+        <HomeTitleBar
+          title={state.getAppTitle()}
+          isTV={isTV}
+          isWorld={edition.isWorld}
+          menuLabel={toolkit.openMenu}
+          changeAirportLabel={t('change_airport')}
+          onOpenMenu={() => setDrawerOpen(true)}
+          onChangeAirport={actions.changeAirport}
+        />
         <View style={[styles.body, { ...horizontalInsetPadding(insets, direction), paddingBottom: insets.bottom }]}>
           {!state.isInitialised || state.flightsRequest === null ? (
             <Splash title={state.getAppTitle()} message={state.loadingMessage} />
@@ -234,7 +238,6 @@ function boardArea(state: _MyHomePageState, actions: HomeActions, t: Translate) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontWeight: '700' },
   body: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   boardArea: { flex: 1 },

@@ -6,6 +6,7 @@ import { reportUiError } from './crashHook';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { failureTextsOf } from '../i18n/toolkitTexts';
 import { FailureScreen } from '../ui/FailureScreen';
+import { removeFirstFrame } from './firstFrame/takeover';
 
 interface Props {
   children: ReactNode;
@@ -32,6 +33,8 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    // The recovery screen is drawn now; the page's first frame must not stand over it.
+    removeFirstFrame();
     const where = info.componentStack ?? '';
     reportUiError(error, 'thrown while drawing the screens', where === '' ? [] : [`The error was thrown in:${where}`]);
   }

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -9,6 +10,7 @@ import { centred } from './centred';
 import type { PartnerSheetName } from '../menu/sheets';
 import { ShowPotentialBanner } from '../../ads/ShowPotentialBanner';
 import { isolate } from '../../i18n/bidi';
+import type { AdPlatform } from '../../platform/ads/types';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import { BottomIcon } from '../../screens/BottomIcon';
 import { readableColumn } from '../../ui/readableColumn';
@@ -52,16 +54,30 @@ export interface BoardViewProps {
 }
 
 /** The board: the switch bar, the banner slot, the list, the stale banner and the action bar. */
-export function BoardView({ t, flightTypeIndex, keptBoardAge, staleAfterMinutes, list, actions }: BoardViewProps) {
+export function BoardView({ list, ...props }: BoardViewProps) {
+  const isKept = props.keptBoardAge !== null;
+  useEffect(() => {
+    // A kept board is not a loaded one.
+    if (!isKept) props.actions.boardDrawn();
+  });
+  return <BoardLayout {...props} list={<BoardList {...list} />} />;
+}
+
+/** The board view's layout around a list; the page's first frame draws it with its own rows. */
+export function BoardLayout({
+  t,
+  flightTypeIndex,
+  keptBoardAge,
+  staleAfterMinutes,
+  list,
+  actions,
+  bannerAds,
+}: Omit<BoardViewProps, 'list'> & { list: ReactNode; bannerAds?: AdPlatform }) {
   const direction = useWritingDirection();
   const theme = useAppTheme();
   const { edition } = useStore(useSession().run);
   const isKept = keptBoardAge !== null;
   const column = readableColumn(theme.scale);
-  useEffect(() => {
-    // A kept board is not a loaded one.
-    if (!isKept) actions.boardDrawn();
-  });
   return (
     <View style={styles.board} testID="board-view">
       <View style={[styles.switchBar, column, { paddingHorizontal: 4 * theme.scale }]}>
@@ -71,9 +87,9 @@ export function BoardView({ t, flightTypeIndex, keptBoardAge, staleAfterMinutes,
         </View>
         <TargetIconButton icon="search" accessibilityLabel={t('search')} onPress={actions.openSearch} />
       </View>
-      <ShowPotentialBanner />
+      <ShowPotentialBanner ads={bannerAds} />
       {isKept ? <KeptBoardBanner t={t} ageMinutes={keptBoardAge} onRetry={actions.retry} /> : null}
-      <BoardList {...list} />
+      {list}
       {staleAfterMinutes !== null ? (
         <View style={column}>
           <Card style={[styles.staleBanner, { backgroundColor: theme.colors.error }]} testID="stale-banner">

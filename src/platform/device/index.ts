@@ -1,22 +1,11 @@
 import { getCalendars, getLocales } from 'expo-localization';
 import { Appearance, Platform } from 'react-native';
 
+import { localeUses24HourClock } from './hourClock';
 import type { DeviceFacts } from './types';
 
 export * from './types';
-
-/**
- * Whether the locale writes times on a 24-hour clock. Browsers report no hour cycle for the
- * default date format, so it is read from a format that shows hours.
- */
-export function localeUses24HourClock(locale?: string): boolean {
-  try {
-    const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
-    return cycle === 'h23' || cycle === 'h24';
-  } catch {
-    return false;
-  }
-}
+export { localeUses24HourClock } from './hourClock';
 
 // Working out the locales is not cheap in the browser (each read builds Intl objects), and the
 // app asks several times at start; the answer is kept until the device says its languages changed.

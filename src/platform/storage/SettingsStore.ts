@@ -36,6 +36,15 @@ export class SettingsStore {
     return new SettingsStore(storage, values);
   }
 
+  /** A store over values read already, for a page script that cannot wait; its writes fail. */
+  static ofValues(values: ReadonlyMap<string, string>): SettingsStore {
+    const readOnly: KeyValueStorage = {
+      readAll: async () => new Map(values),
+      write: () => Promise.reject(new Error('this store only reads')),
+    };
+    return new SettingsStore(readOnly, new Map(values));
+  }
+
   getString(key: string): string | undefined {
     const value = this.read(key);
     return typeof value === 'string' ? value : undefined;
