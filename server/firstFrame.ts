@@ -58,8 +58,6 @@ const APP_BUNDLE: BuildOptions = {
   loader: { '.js': 'jsx', '.png': 'empty', '.jpg': 'empty', '.ttf': 'empty' },
   define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"' },
   logLevel: 'silent',
-  // The app's console lines are its own diagnostics; the service's output is not the place for them.
-  pure: ['console.log'],
 };
 
 async function buildRenderer(): Promise<FirstFrameRenderer> {
@@ -70,6 +68,8 @@ async function buildRenderer(): Promise<FirstFrameRenderer> {
       platform: 'node',
       format: 'cjs',
       target: 'node20',
+      // The app's console lines are its own diagnostics; the service's output is not the place for them.
+      pure: ['console.log'],
     }),
     build({
       ...APP_BUNDLE,
