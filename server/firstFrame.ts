@@ -116,13 +116,13 @@ export interface PageFrame {
 /**
  * `page` with the frame beside the app's root (hidden until its script has checked it) and the
  * frame's style sheet in the head, under the id react-native-web takes over when the app starts.
- * The page is returned unchanged when it lacks the places for them.
+ * Null when the page lacks the places for them.
  */
-export function withFirstFrame(page: string, frame: PageFrame): string {
+export function withFirstFrame(page: string, frame: PageFrame): string | null {
   const root = '<div id="root"></div>';
   const head = page.indexOf('</head>');
   const at = page.indexOf(root);
-  if (head < 0 || at < 0 || at < head) return page;
+  if (head < 0 || at < 0 || at < head) return null;
   // The frame's rows take no keyboard focus: they are a picture of the board until the app runs.
   const html = frame.html.replace(/ tabindex="0"/g, '').replace(/<button /g, '<button tabindex="-1" ');
   const script = frame.checkScript.replace(/<\/script/gi, '<\\/script');
