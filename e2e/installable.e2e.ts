@@ -56,6 +56,10 @@ void describe('the installed web app', () => {
       await waitForBoard(page);
       await isKept(page);
       await installed(page);
+      // The worker's copy of the page holds no board: offline, an old board would show as if current.
+      const keptPage = await page.evaluate(async () => (await (await caches.match('/index.html', { ignoreSearch: true }))?.text()) ?? '');
+      assert.ok(keptPage.includes('<div id="root"></div>'), 'the worker keeps the page');
+      assert.ok(!keptPage.includes('skyvane-first-frame'), "the worker's page has no first frame");
 
       // The browser finds the manifest valid and the app installable.
       const devtools = await context.newCDPSession(page);
