@@ -3,6 +3,7 @@
 import { createReadStream, readFileSync } from 'node:fs';
 import { readFile, realpath } from 'node:fs/promises';
 import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import Fastify from 'fastify';
 import type { FastifyReply } from 'fastify';
@@ -282,8 +283,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return null;
     }
   };
-  // Built while the service starts, so the first page does not wait for it.
-  if (frameRenderer !== null && webRoot !== undefined) frameRenderer().catch(() => undefined);
 
   if (webRoot !== undefined) {
     const compressed = new CompressedFiles();
@@ -300,9 +299,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         // Only the board's own address gets a frame: a page's address opens the board too, but the
         // worker's copy of index.html (asked for by its name) must hold no board to show later.
         const framed = path === '/' ? await withBoardFrame(page, config, request.url, request.headers['accept-language']) : null;
-        // A frame shows the board of this moment: the page is not kept.
-        const cacheControl = framed === null ? found.cacheControl : 'no-store';
-        return reply.header('content-type', found.contentType).header('cache-control', cacheControl).send(framed ?? page);
+        if (framed === null) return reply.header('content-type', found.contentType).header('cache-control', found.cacheControl).send(page);
+        // A frame shows the board of this moment: the page is not kept. Its rows make it large
+        // enough to be worth compressing.
+        void reply.header('content-type', found.contentType).header('cache-control', 'no-store').header('vary', 'accept-encoding');
+        if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(framed);
+        return reply.header('content-encoding', 'gzip').send(gzipSync(framed));
       }
       if (isCompressible(found.contentType, found.size)) {
         reply.header('vary', 'accept-encoding');
@@ -329,6 +331,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const bound = app.server.address();
   const port = typeof bound === 'object' && bound !== null ? bound.port : (options.port ?? 8787);
   listening.address = serviceAddress(host, port, options.publicUrl);
+  // One frame drawn now reads the default language's files and warms the renderer for the first page.
+  const config = runtimeConfig();
+  if (config !== undefined) void withBoardFrame('', config, '/', undefined);
   const local = serviceAddress(host, port);
   return {
     url: local.baseUrl,

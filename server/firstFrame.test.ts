@@ -48,9 +48,13 @@ async function serverWith(options: Partial<ServerOptions>): Promise<RunningServe
   return server;
 }
 
-async function page(server: RunningServer, path: string, language = 'en-GB,en;q=0.8'): Promise<{ html: string; cacheControl: string | null; status: number }> {
-  const reply = await fetch(`${server.url}${path}`, { headers: { 'accept-language': language } });
-  return { html: await reply.text(), cacheControl: reply.headers.get('cache-control'), status: reply.status };
+async function page(
+  server: RunningServer,
+  path: string,
+  language = 'en-GB,en;q=0.8',
+): Promise<{ html: string; cacheControl: string | null; encoding: string | null; status: number }> {
+  const reply = await fetch(`${server.url}${path}`, { headers: { 'accept-language': language, 'accept-encoding': 'gzip' } });
+  return { html: await reply.text(), cacheControl: reply.headers.get('cache-control'), encoding: reply.headers.get('content-encoding'), status: reply.status };
 }
 
 interface Drawn {
@@ -76,9 +80,9 @@ function rowLabels(html: string): string[] {
 }
 
 describe('the first frame in index.html', () => {
-  test('a single-airport edition gets its own arrivals board, in the browser\'s language, and the page is not kept', async () => {
+  test('a single-airport edition gets its own arrivals board, in the browser\'s language, and the page is not kept but compressed', async () => {
     const server = await serverWith({ packageName: 'com.skyvane.lhrplus' });
-    const { html, cacheControl, status } = await page(server, '/', 'de-DE,de;q=0.9,en;q=0.5');
+    const { html, cacheControl, encoding, status } = await page(server, '/', 'de-DE,de;q=0.9,en;q=0.5');
     expect(status).toBe(200);
     expect(drawnOf(html)).toMatchObject({ airportCode: 'LHR', flightType: 'arrivals', language: 'de', airportFromAddress: false, boardFromAddress: false });
     expect(html).toContain('>LHR London</h1>');
@@ -89,6 +93,7 @@ describe('the first frame in index.html', () => {
     expect(html.indexOf('<style id="react-native-stylesheet"')).toBeLessThan(html.indexOf('</head>'));
     expect(html.indexOf('<div id="root"></div><div id="skyvane-first-frame"')).toBeGreaterThan(0);
     expect(cacheControl).toBe('no-store');
+    expect(encoding).toBe('gzip');
   });
 
   test("the worldwide edition draws the address's airport and board", async () => {

@@ -1,11 +1,11 @@
 // The page's first frame: the board the app will open on, drawn by the app's own components into
 // index.html, so the page shows a board before any of its JavaScript has run. The renderer is the
 // app's code bundled for Node with react-native-web; it is built once, when first needed.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdir, mkdtemp, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
 import { build } from 'esbuild';
 import type { BuildOptions, Plugin } from 'esbuild';
@@ -15,6 +15,8 @@ import { FIRST_FRAME_ID } from '../src/app/firstFrame/frameFit';
 import type { AssetReader } from '../src/platform/assets/types';
 
 const repoRoot = join(__dirname, '..');
+/** Where a start keeps the bundles for the next one (never a folder the service serves). */
+const KEPT_BUILD = join(repoRoot, '.cache', 'first-frame', 'renderer.json');
 
 export interface FirstFrameRenderer {
   render(input: FirstFrameInput): Promise<FirstFrameResult>;
@@ -58,9 +60,26 @@ const APP_BUNDLE: BuildOptions = {
   loader: { '.js': 'jsx', '.png': 'empty', '.jpg': 'empty', '.ttf': 'empty' },
   define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"' },
   logLevel: 'silent',
+  metafile: true,
 };
 
-async function buildRenderer(): Promise<FirstFrameRenderer> {
+/** The two bundles, and every file they were made from (relative to the repository). */
+interface Built {
+  renderer: string;
+  checkScript: string;
+  inputs: string[];
+  digest: string;
+}
+
+/** One digest of the files' contents; a file that cannot be read changes it too. */
+async function digestOf(inputs: readonly string[]): Promise<string> {
+  const contents = await Promise.all(inputs.map((input) => readFile(join(repoRoot, input)).catch(() => Buffer.from('(unreadable)'))));
+  const hash = createHash('sha256');
+  inputs.forEach((input, i) => hash.update(input).update('\0').update(contents[i]).update('\0'));
+  return hash.digest('hex');
+}
+
+async function bundle(): Promise<Built> {
   const [renderer, check] = await Promise.all([
     build({
       ...APP_BUNDLE,
@@ -82,12 +101,39 @@ async function buildRenderer(): Promise<FirstFrameRenderer> {
   const code = renderer.outputFiles?.[0]?.text;
   const checkScript = check.outputFiles?.[0]?.text;
   if (code === undefined || checkScript === undefined) throw new Error('the first-frame renderer was not built');
+  // esbuild names the inputs relative to the working folder.
+  const inputs = [...new Set([...Object.keys(renderer.metafile?.inputs ?? {}), ...Object.keys(check.metafile?.inputs ?? {})])]
+    .map((input) => relative(repoRoot, resolve(input)))
+    .sort();
+  return { renderer: code, checkScript, inputs, digest: await digestOf(inputs) };
+}
+
+/** The bundles kept by an earlier start, when none of their files has changed since. */
+async function keptBuild(): Promise<Built | undefined> {
+  try {
+    const kept = JSON.parse(await readFile(KEPT_BUILD, 'utf8')) as Built;
+    return (await digestOf(kept.inputs)) === kept.digest ? kept : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function buildRenderer(): Promise<FirstFrameRenderer> {
+  let built = await keptBuild();
+  if (built === undefined) {
+    built = await bundle();
+    // Written whole, then renamed, so a start beside this one never reads half of it.
+    await mkdir(dirname(KEPT_BUILD), { recursive: true });
+    const partial = `${KEPT_BUILD}.${process.pid}`;
+    await writeFile(partial, JSON.stringify(built));
+    await rename(partial, KEPT_BUILD);
+  }
   // Loaded from a file of its own so that Node resolves its few built-in imports as usual.
-  const file = join(mkdtempSync(join(tmpdir(), 'skyvane-first-frame-')), 'renderer.cjs');
-  writeFileSync(file, code);
+  const file = join(await mkdtemp(join(tmpdir(), 'skyvane-first-frame-')), 'renderer.cjs');
+  await writeFile(file, built.renderer);
   const loaded = createRequire(file)(file) as { renderFirstFrame?: FirstFrameRenderer['render'] };
   if (typeof loaded.renderFirstFrame !== 'function') throw new Error('the first-frame renderer has no renderFirstFrame');
-  return { render: loaded.renderFirstFrame, checkScript };
+  return { render: loaded.renderFirstFrame, checkScript: built.checkScript };
 }
 
 let building: Promise<FirstFrameRenderer> | undefined;
