@@ -63,7 +63,7 @@ export interface ServerOptions {
   mapLimits?: Partial<MapRenderLimits>;
   /**
    * Where the page's first frame (the board drawn into index.html) comes from; the app's renderer,
-   * built on first use, when absent; null draws none.
+   * built (or taken from the last start's build) as the service starts, when absent; null draws none.
    */
   firstFrame?: (() => Promise<FirstFrameRenderer>) | null;
 }
@@ -302,7 +302,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (framed === null) return reply.header('content-type', found.contentType).header('cache-control', found.cacheControl).send(page);
         // A frame shows the board of this moment: the page is not kept. Its rows make it large
         // enough to be worth compressing.
-        void reply.header('content-type', found.contentType).header('cache-control', 'no-store').header('vary', 'accept-encoding');
+        void reply.header('content-type', found.contentType).header('cache-control', 'no-store').header('vary', 'accept-encoding, accept-language');
         if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(framed);
         return reply.header('content-encoding', 'gzip').send(gzipSync(framed));
       }
