@@ -46,9 +46,6 @@ const INERT_ACTIONS: BoardViewActions = {
   boardDrawn: nothing,
 };
 
-/** The data attribute that marks the row the app's list opens at. */
-export const TOP_ROW_MARK = 'data-top-row';
-
 /** The first frame, for the light theme and a phone's insets (none). */
 export function FirstFrame({ session, texts, title, flightTypeIndex, rows, firstIndex, topRowIndex }: FirstFrameProps) {
   const { language, edition } = session.context;
@@ -69,31 +66,20 @@ export function FirstFrame({ session, texts, title, flightTypeIndex, rows, first
                   onOpenMenu={nothing}
                   onChangeAirport={nothing}
                 />
+                {/* The home screen's body, row and board area, as the app nests them. */}
                 <View style={styles.page}>
                   <View style={styles.row}>
-                  <View style={styles.page}>
-                  <BoardLayout
-                    t={t}
-                    flightTypeIndex={flightTypeIndex}
-                    keptBoardAge={null}
-                    staleAfterMinutes={null}
-                    actions={INERT_ACTIONS}
-                    bannerAds={adPlatform}
-                    list={
-                      <View style={styles.list} testID="board-list">
-                        {rows.map((flight, at) => {
-                          const index = firstIndex + at;
-                          const mark = index === topRowIndex ? { dataSet: { topRow: 'true' } } : {};
-                          return (
-                            <View key={flight.getUniqueKey()} {...mark}>
-                              <BoardRow flight={flight} index={index} onOpen={nothing} />
-                            </View>
-                          );
-                        })}
-                      </View>
-                    }
-                  />
-                  </View>
+                    <View style={styles.page}>
+                      <BoardLayout
+                        t={t}
+                        flightTypeIndex={flightTypeIndex}
+                        keptBoardAge={null}
+                        staleAfterMinutes={null}
+                        actions={INERT_ACTIONS}
+                        bannerAds={adPlatform}
+                        list={<FrameRows rows={rows} firstIndex={firstIndex} topRowIndex={topRowIndex} />}
+                      />
+                    </View>
                   </View>
                 </View>
               </View>
@@ -102,6 +88,23 @@ export function FirstFrame({ session, texts, title, flightTypeIndex, rows, first
         </PaperProvider>
       </SafeAreaProvider>
     </LanguageRoot>
+  );
+}
+
+/** The board's rows as the list draws them, the one it opens at marked for the page's script. */
+function FrameRows({ rows, firstIndex, topRowIndex }: Pick<FirstFrameProps, 'rows' | 'firstIndex' | 'topRowIndex'>) {
+  return (
+    <View style={styles.list} testID="board-list">
+      {rows.map((flight, at) => {
+        const index = firstIndex + at;
+        const mark = index === topRowIndex ? { dataSet: { topRow: 'true' } } : {};
+        return (
+          <View key={flight.getUniqueKey()} {...mark}>
+            <BoardRow flight={flight} index={index} onOpen={nothing} />
+          </View>
+        );
+      })}
+    </View>
   );
 }
 

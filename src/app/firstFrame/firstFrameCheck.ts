@@ -21,8 +21,10 @@ function storedSettings(): Map<string, string> {
 
 /** As the app's device facts read it: the default format's hour cycle where the browser gives one. */
 function prefers24Hour(locale: string | undefined): boolean {
+  // The locale's format first: a page's first date format costs most when it has no locale.
+  const byLocale = localeUses24HourClock(locale);
   const cycle = Intl.DateTimeFormat().resolvedOptions().hourCycle;
-  return cycle !== undefined ? cycle.startsWith('h2') : localeUses24HourClock(locale);
+  return cycle !== undefined ? cycle.startsWith('h2') : byLocale;
 }
 
 function pageFacts(): PageFacts {
