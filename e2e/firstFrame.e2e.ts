@@ -12,8 +12,8 @@ const FRAME_ROWS = `${FRAME} [data-testid="board-list"] [role="button"][aria-lab
 
 /**
  * Runs before the page's own scripts: notes whether the first frame was ever shown (its `hidden`
- * dropped), and, when it goes, whether the app's rows were in the page at that moment and where
- * the top one was, so a blank or jumping takeover shows.
+ * dropped), and, when it goes (before the next paint), which of the app's rows are on screen and
+ * where the top one is, so a blank or jumping takeover shows.
  */
 const FRAME_WATCH = `(() => {
   window.__frame = { shown: false, removed: false, rowsAtRemoval: 0 };
@@ -24,7 +24,19 @@ const FRAME_WATCH = `(() => {
       for (const node of record.removedNodes) {
         if (node.id !== 'skyvane-first-frame') continue;
         window.__frame.removed = true;
-        window.__frame.rowsAtRemoval = document.querySelectorAll('#root [data-testid="board-list"] [role="button"]').length;
+        const list = document.querySelector('#root [data-testid="board-list"]');
+        if (list === null) continue;
+        const box = list.getBoundingClientRect();
+        const shown = (row) => {
+          for (let e = row; e !== null; e = e.parentElement) if (Number(getComputedStyle(e).opacity) === 0) return false;
+          const r = row.getBoundingClientRect();
+          return r.height > 0 && Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top) >= 3;
+        };
+        const rows = Array.from(list.querySelectorAll('[role="button"]')).filter(shown);
+        rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+        window.__frame.rowsAtRemoval = rows.length;
+        const top = rows[0];
+        if (top) window.__frame.topAtRemoval = { name: top.getAttribute('aria-label'), top: top.getBoundingClientRect().top - box.top };
       }
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
@@ -33,7 +45,9 @@ const FRAME_WATCH = `(() => {
 interface FrameWatch {
   shown: boolean;
   removed: boolean;
+  /** The app's rows on screen as the frame went, and the top one. */
   rowsAtRemoval: number;
+  topAtRemoval?: { name: string; top: number };
 }
 
 const frameWatch = (page: Page) => page.evaluate(() => (window as unknown as { __frame: FrameWatch }).__frame);
@@ -87,6 +101,8 @@ void describe('the first frame drawn by the service', () => {
     const watch = await frameWatch(page);
     assert.ok(watch.shown && watch.removed);
     assert.ok(watch.rowsAtRemoval > 0, 'the app drew its rows in the same step as the frame went');
+    assert.equal(watch.topAtRemoval?.name, before[0]?.name, "the app's top row as the frame went is the frame's");
+    assert.ok(Math.abs((watch.topAtRemoval?.top ?? -99) - (before[0]?.top ?? 0)) <= 1, `and in its place (${before[0]?.top} → ${watch.topAtRemoval?.top})`);
     const after = await visibleRows(page);
     await screenshot(page, 'first-frame-after-takeover');
     assert.equal(after[0]?.name, before[0]?.name, 'the app opens at the frame\'s top row');
