@@ -104,17 +104,18 @@ describe('the first frame in index.html', () => {
   });
 
   test.each([
-    ['a television edition', 'atv.skyvane.lhrplus', '/'],
-    ['an airport the directory lacks', 'com.skyvane.worldflights', '/?airport=ZZZ'],
-    ['an airport code of the wrong form', 'com.skyvane.worldflights', '/?airport=%22%3E%3Cscript%3E'],
-    ['an airport named to a single-airport edition', 'com.skyvane.lhrplus', '/?airport=CDG'],
-    ['a board type the app does not know', 'com.skyvane.worldflights', '/?board=sideways'],
-    ['an airport with no flight data', 'com.skyvane.worldflights', '/?airport=XXM'],
-    ["a page's address", 'com.skyvane.worldflights', '/details?pageKey=details-1'],
-    ['the page asked for by its file name (the offline copy)', 'com.skyvane.worldflights', '/index.html'],
-  ])('%s gets the page without a frame', async (_name, packageName, path) => {
+    ['a television edition', 'atv.skyvane.lhrplus', '/', 'en-GB'],
+    ['a browser in a right-to-left language', 'com.skyvane.worldflights', '/', 'ar'],
+    ['an airport the directory lacks', 'com.skyvane.worldflights', '/?airport=ZZZ', 'en-GB'],
+    ['an airport code of the wrong form', 'com.skyvane.worldflights', '/?airport=%22%3E%3Cscript%3E', 'en-GB'],
+    ['an airport named to a single-airport edition', 'com.skyvane.lhrplus', '/?airport=CDG', 'en-GB'],
+    ['a board type the app does not know', 'com.skyvane.worldflights', '/?board=sideways', 'en-GB'],
+    ['an airport with no flight data', 'com.skyvane.worldflights', '/?airport=XXM', 'en-GB'],
+    ["a page's address", 'com.skyvane.worldflights', '/details?pageKey=details-1', 'en-GB'],
+    ['the page asked for by its file name (the offline copy)', 'com.skyvane.worldflights', '/index.html', 'en-GB'],
+  ])('%s gets the page without a frame', async (_name, packageName, path, language) => {
     const server = await serverWith({ packageName });
-    const { html, status, cacheControl } = await page(server, path);
+    const { html, status, cacheControl } = await page(server, path, language);
     expect(status).toBe(200);
     expect(html).toContain('<div id="root"></div>');
     expect(html).not.toContain('skyvane-first-frame');

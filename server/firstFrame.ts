@@ -13,6 +13,7 @@ import type { BuildOptions, Plugin } from 'esbuild';
 import type { FirstFrameInput, FirstFrameResult } from '../src/app/firstFrame/renderFirstFrame';
 import { FIRST_FRAME_ID } from '../src/app/firstFrame/frameFit';
 import type { AssetReader } from '../src/platform/assets/types';
+import { wordBreakFor } from '../src/ui/pageStyle';
 
 const repoRoot = join(__dirname, '..');
 /** Where a start keeps the bundles for the next one (never a folder the service serves). */
@@ -155,7 +156,7 @@ export function escapeHtml(text: string): string {
 export interface PageFrame {
   html: string;
   css: string;
-  drawn: object;
+  drawn: { language: string };
   checkScript: string;
 }
 
@@ -174,7 +175,9 @@ export function withFirstFrame(page: string, frame: PageFrame): string | null {
   const script = frame.checkScript.replace(/<\/script/gi, '<\\/script');
   const element =
     `<div id="${FIRST_FRAME_ID}" hidden aria-hidden="true" data-drawn="${escapeHtml(JSON.stringify(frame.drawn))}">` +
-    `<div style="position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background-color:#fff">${html}</div></div>` +
+    // The page's word breaking, which the app sets on the document as it starts.
+    `<div style="position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background-color:#fff;word-break:${wordBreakFor(frame.drawn.language)}">` +
+    `${html}</div></div>` +
     `<script>${script}</script>`;
   const end = at + root.length;
   return `${page.slice(0, head)}${frame.css}${page.slice(head, end)}${element}${page.slice(end)}`;

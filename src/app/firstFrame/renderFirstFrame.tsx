@@ -16,7 +16,7 @@ import { AppSession } from '../../common/AppSession';
 import { SortedMap } from '../../common/SortedMap';
 import type { AppLocalizations } from '../../i18n/AppLocalizations';
 import { _AppLocalizationsDelegate } from '../../i18n/AppLocalizations';
-import { chooseLanguage } from '../../i18n/languages';
+import { chooseLanguage, writingDirectionOf } from '../../i18n/languages';
 import { airportCodeOf, boardAddressOf, boardTypeOf } from '../../platform/address/boardAddress';
 import type { AssetReader } from '../../platform/assets/types';
 import type { HttpResponse } from '../../platform/http/types';
@@ -82,6 +82,9 @@ export async function renderFirstFrame(input: FirstFrameInput): Promise<FirstFra
   const edition = parseEdition(input.packageName, 'web', settings.editionTable);
   if (edition.isTV) return { kind: 'none', reason: 'the television edition opens on its own layout' };
   const language = chooseLanguage(input.locale);
+  // The app mirrors the toolkit's texts as it starts (see layoutDirection), which a renderer
+  // shared by every language cannot do for one page.
+  if (writingDirectionOf(language) === 'rtl') return { kind: 'none', reason: 'the language is written right to left' };
   const address = boardAddressOf(input.search);
   const { texts, directory } = await languageFiles(input.assets, language);
   const firstBoard: FirstBoardSettings = {
