@@ -58,7 +58,7 @@ if (frame !== null) {
     const top = frame.querySelector<HTMLElement>('[data-top-row]');
     const list = top?.parentElement;
     // The list scrolls as far as its rows go, as the app's list does near the board's end.
-    if (top && list) list.scrollTop = top.offsetTop - list.offsetTop;
+    if (top && list) list.scrollTop = top.getBoundingClientRect().top - list.getBoundingClientRect().top;
     // An app whose code cannot load would leave the frame standing for good.
     window.addEventListener(
       'error',

@@ -135,8 +135,9 @@ export async function renderFirstFrame(input: FirstFrameInput): Promise<FirstFra
   const flights = result.flights.values();
   if (flights.length === 0) return { kind: 'none', reason: 'the board is empty' };
   const { topRowIndex } = result.topRow;
-  // Near the board's end the list cannot bring the opening row to its top: the rows before it show.
-  const firstIndex = Math.max(0, Math.min(topRowIndex, flights.length - FRAME_ROWS));
+  // The row before the opening one peeks in with its shadow, as in the app's scrolled list; near
+  // the board's end the list cannot bring the opening row to its top, and more rows before it show.
+  const firstIndex = Math.max(0, Math.min(topRowIndex - 1, flights.length - FRAME_ROWS - 1));
 
   const session = new AppSession({
     run: { os: 'web', packageName: input.packageName, appName: input.appName, appVersion: input.appVersion, language, locale: language, buildSettings: settings },
