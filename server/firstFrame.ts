@@ -1,6 +1,7 @@
 // The page's first frame: the board the app will open on, drawn by the app's own components into
 // index.html, so the page shows a board before any of its JavaScript has run. The renderer is the
-// app's code bundled for Node with react-native-web; it is built once, when first needed.
+// app's code bundled for Node with react-native-web; it is built as the service starts, and kept
+// for the next start.
 import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -123,11 +124,16 @@ async function buildRenderer(): Promise<FirstFrameRenderer> {
   let built = await keptBuild();
   if (built === undefined) {
     built = await bundle();
-    // Written whole, then renamed, so a start beside this one never reads half of it.
-    await mkdir(dirname(KEPT_BUILD), { recursive: true });
-    const partial = `${KEPT_BUILD}.${process.pid}`;
-    await writeFile(partial, JSON.stringify(built));
-    await rename(partial, KEPT_BUILD);
+    try {
+      // Written whole, then renamed, so a start beside this one never reads half of it.
+      await mkdir(dirname(KEPT_BUILD), { recursive: true });
+      const partial = `${KEPT_BUILD}.${process.pid}`;
+      await writeFile(partial, JSON.stringify(built));
+      await rename(partial, KEPT_BUILD);
+    } catch (error) {
+      // A folder the service may not write to only costs the next start a build.
+      console.error(`The first frame's renderer is not kept for the next start: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
   // Loaded from a file of its own so that Node resolves its few built-in imports as usual.
   const file = join(await mkdtemp(join(tmpdir(), 'skyvane-first-frame-')), 'renderer.cjs');
