@@ -1,6 +1,7 @@
-// Web first-row benchmark: how much JavaScript the browser loads before the board shows its first
-// flight, and how long that first row takes from navigation, against a static page loading the same
-// amount of JavaScript (parsed, never run) from the same local service in the same run.
+// Web first-row benchmark: how much JavaScript the browser loads before the app draws the board's
+// first flight itself, and how long a first row takes to show from navigation (the service's first
+// frame where it draws one), against a static page loading that JavaScript (parsed, never run) from
+// the same local service in the same run. The app's own first row is reported beside it.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -63,6 +64,8 @@ async function holdBack(context: BrowserContext, page: Page, profile: Profile): 
 
 /** A board row: a button in the board list whose accessible name is the flight's spoken summary. */
 const FIRST_ROW_SELECTOR = '[data-testid="board-list"] [role="button"][aria-label]';
+/** The same, drawn by the app itself: the service's first frame lies beside #root, the app inside it. */
+const LIVE_ROW_SELECTOR = `#root ${FIRST_ROW_SELECTOR}`;
 const BASELINE_SELECTOR = `#${BASELINE_MARK}`;
 
 /**
@@ -70,9 +73,10 @@ const BASELINE_SELECTOR = `#${BASELINE_MARK}`;
  * first time an element matching the selector is in the viewport with a non-empty box and not
  * hidden. Plain JavaScript text, so that nothing of this file's compiled form travels into the page.
  */
-function visibilityWatcher(selector: string): string {
+function visibilityWatcher(selector: string, key = '__benchShownAt'): string {
   return `(() => {
   const selector = ${JSON.stringify(selector)};
+  const key = ${JSON.stringify(key)};
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
@@ -84,10 +88,10 @@ function visibilityWatcher(selector: string): string {
     return true;
   };
   const check = () => {
-    if (window.__benchShownAt !== undefined) return;
+    if (window[key] !== undefined) return;
     for (const element of document.querySelectorAll(selector)) {
       if (shown(element)) {
-        window.__benchShownAt = performance.now();
+        window[key] = performance.now();
         observer.disconnect();
         return;
       }
@@ -97,7 +101,7 @@ function visibilityWatcher(selector: string): string {
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   const frame = () => {
     check();
-    if (window.__benchShownAt === undefined) requestAnimationFrame(frame);
+    if (window[key] === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
@@ -122,6 +126,8 @@ interface ScriptLoad {
 
 interface Inventory {
   firstRowMs: number;
+  /** When the app's own first row was shown. */
+  liveRowMs: number;
   /** What was fetched before the first row, in the order the fetches started. */
   timeline: ResourceTiming[];
   before: ScriptLoad[];
@@ -228,6 +234,8 @@ interface Load {
   context: BrowserContext;
   page: Page;
   shownMs: number;
+  /** When `liveSelector` was given: when it was shown. */
+  liveMs?: number;
 }
 
 /**
@@ -242,10 +250,12 @@ async function coldLoad(
   label: string,
   onPage?: (page: Page) => void,
   profile: Profile = UNTHROTTLED,
+  liveSelector?: string,
 ): Promise<Load> {
   const context = await browser.newContext({ locale: LOCALE, viewport: VIEWPORT });
   try {
     await context.addInitScript({ content: visibilityWatcher(selector) });
+    if (liveSelector !== undefined) await context.addInitScript({ content: visibilityWatcher(liveSelector, '__benchLiveAt') });
     const page = await context.newPage();
     const pageErrors: string[] = [];
     const failures: string[] = [];
@@ -271,8 +281,20 @@ async function coldLoad(
     }
     const shownMs = await page.evaluate('window.__benchShownAt');
     if (typeof shownMs !== 'number') throw new Error(`Web first-row bench, ${label}: the page kept no time for "${selector}"`);
+    let liveMs: number | undefined;
+    if (liveSelector !== undefined) {
+      try {
+        await page.waitForFunction('window.__benchLiveAt !== undefined', undefined, { timeout: FIRST_ROW_TIMEOUT_MS });
+      } catch (error) {
+        const why = await diagnose(page, pageErrors, failures);
+        throw new Error(`Web first-row bench, ${label}: "${liveSelector}" was not shown within ${FIRST_ROW_TIMEOUT_MS / 1000} s (${errorMessage(error).split('\n')[0]})${why}`);
+      }
+      const live = await page.evaluate('window.__benchLiveAt');
+      if (typeof live !== 'number') throw new Error(`Web first-row bench, ${label}: the page kept no time for "${liveSelector}"`);
+      liveMs = live;
+    }
     if (pageErrors.length) throw new Error(`Web first-row bench, ${label}: page errors: ${pageErrors.join(' | ')}`);
-    return { context, page, shownMs };
+    return { context, page, shownMs, liveMs };
   } catch (error) {
     await context.close();
     throw error;
@@ -300,7 +322,11 @@ async function resourceTimings(page: Page): Promise<ResourceTiming[]> {
   return timings;
 }
 
-/** One app load that records every script response and sorts them into before and after the first row. */
+/**
+ * One app load that records every script response and sorts them into before and after the app's
+ * own first row: the first load is what the app needs to draw the board itself, whether or not the
+ * service's first frame showed rows before.
+ */
 async function inventory(browser: Browser, server: RunningServer): Promise<Inventory> {
   // A body that cannot be read becomes an error here, reported once the load is over.
   const pending: Promise<ScriptLoad | Error>[] = [];
@@ -316,7 +342,8 @@ async function inventory(browser: Browser, server: RunningServer): Promise<Inven
         ),
       );
     });
-  });
+  }, UNTHROTTLED, LIVE_ROW_SELECTOR);
+  const liveMs = load.liveMs ?? load.shownMs;
   try {
     rowSeen = true;
     await load.page.waitForTimeout(SETTLE_MS);
@@ -328,11 +355,12 @@ async function inventory(browser: Browser, server: RunningServer): Promise<Inven
     const timings = await resourceTimings(load.page);
     const endOf = new Map(timings.map((t) => [t.url, t.end]));
     for (const l of loads) l.responseEnd = endOf.get(l.url);
-    const isBefore = (l: ScriptLoad) => (l.responseEnd !== undefined ? l.responseEnd <= load.shownMs : l.beforeRowSeen);
+    const isBefore = (l: ScriptLoad) => (l.responseEnd !== undefined ? l.responseEnd <= liveMs : l.beforeRowSeen);
     loads.sort((a, b) => shortName(a.url).localeCompare(shortName(b.url)));
     return {
       firstRowMs: load.shownMs,
-      timeline: timings.filter((t) => t.start <= load.shownMs).sort((a, b) => a.start - b.start),
+      liveRowMs: liveMs,
+      timeline: timings.filter((t) => t.start <= liveMs).sort((a, b) => a.start - b.start),
       before: loads.filter(isBefore),
       after: loads.filter((l) => !isBefore(l)),
     };
@@ -341,13 +369,20 @@ async function inventory(browser: Browser, server: RunningServer): Promise<Inven
   }
 }
 
-async function timedLoad(browser: Browser, server: RunningServer, which: 'app' | 'baseline', round: number, profile: Profile): Promise<number> {
+/** ms to the first row shown (the service's frame or the app's own) and, for the app, to its own rows. */
+async function timedLoad(
+  browser: Browser,
+  server: RunningServer,
+  which: 'app' | 'baseline',
+  round: number,
+  profile: Profile,
+): Promise<{ shownMs: number; liveMs: number }> {
   const load =
     which === 'app'
-      ? await coldLoad(browser, server, '/', FIRST_ROW_SELECTOR, `app load ${round}`, undefined, profile)
+      ? await coldLoad(browser, server, '/', FIRST_ROW_SELECTOR, `app load ${round}`, undefined, profile, LIVE_ROW_SELECTOR)
       : await coldLoad(browser, server, BASELINE_PAGE, BASELINE_SELECTOR, `baseline load ${round}`, undefined, profile);
   await load.context.close();
-  return load.shownMs;
+  return { shownMs: load.shownMs, liveMs: load.liveMs ?? load.shownMs };
 }
 
 /** The app's first row against the static page, both loaded `ROUNDS` times with `profile`; gives the static page's median. */
@@ -356,19 +391,26 @@ async function compareLoads(browser: Browser, server: RunningServer, profile: Pr
   await timedLoad(browser, server, 'baseline', 0, profile);
   if (profile !== UNTHROTTLED) await timedLoad(browser, server, 'app', 0, profile);
   const appTimes: number[] = [];
+  const liveTimes: number[] = [];
   const baseTimes: number[] = [];
+  const appLoad = async (round: number) => {
+    const { shownMs, liveMs } = await timedLoad(browser, server, 'app', round, profile);
+    appTimes.push(shownMs);
+    liveTimes.push(liveMs);
+  };
   for (let round = 1; round <= ROUNDS; round++) {
     // Alternate which goes first, so a drift in the machine's state falls on both alike.
     if (round % 2 === 1) {
-      baseTimes.push(await timedLoad(browser, server, 'baseline', round, profile));
-      appTimes.push(await timedLoad(browser, server, 'app', round, profile));
+      baseTimes.push((await timedLoad(browser, server, 'baseline', round, profile)).shownMs);
+      await appLoad(round);
     } else {
-      appTimes.push(await timedLoad(browser, server, 'app', round, profile));
-      baseTimes.push(await timedLoad(browser, server, 'baseline', round, profile));
+      await appLoad(round);
+      baseTimes.push((await timedLoad(browser, server, 'baseline', round, profile)).shownMs);
     }
   }
   const base = median(baseTimes);
   const app = median(appTimes);
+  const live = median(liveTimes);
   const ratio = app / base;
   const spread = (times: number[]) => `${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms`;
   report(
@@ -378,6 +420,11 @@ async function compareLoads(browser: Browser, server: RunningServer, profile: Pr
       (profile === UNTHROTTLED ? `; inventory load ${inventoryMs.toFixed(0)} ms` : ''),
   );
   report(`First board row / static page, ${profile.label} = ${ratio.toFixed(2)} x (goal <= ${GOAL_RATIO} x): ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
+  // Until then the rows shown are the service's first frame, which takes no input.
+  report(
+    `  The app's own rows (it has taken over from the service's first frame), ${profile.label}: ${live.toFixed(0)} ms (${spread(liveTimes)}), ` +
+      `${(live / base).toFixed(2)} x the static page (for information; no goal)`,
+  );
   return base;
 }
 
@@ -493,7 +540,7 @@ export async function runWebFirstRowBench(): Promise<void> {
     }
     report(`Chromium ${browser.version()}.`);
 
-    // 1. The JavaScript loaded before the first row.
+    // 1. The JavaScript loaded before the app's own first row.
     const found = await inventory(browser, server);
     const inline = inlineScripts(readFileSync(join(BUILD_DIR, 'index.html'), 'utf8'));
     const firstLoad = [...inline, ...found.before.map((l) => l.body)];
@@ -508,7 +555,7 @@ export async function runWebFirstRowBench(): Promise<void> {
     const loadedFiles = new Set([...found.before, ...found.after].map((l) => fileOfUrl(l.url)));
     const notLoaded = chunks.filter((c) => !loadedFiles.has(c.file));
     report(
-      `JavaScript before the first row: ${found.before.length} scripts and ${inline.length} in the page, ${kB(raw)} raw, ${kB(gzip6)} gzip -6 ` +
+      `JavaScript before the app's own first row: ${found.before.length} scripts and ${inline.length} in the page, ${kB(raw)} raw, ${kB(gzip6)} gzip -6 ` +
         `(${kB(gzip9)} gzip -9); each body gzipped on its own; kB = 1000 bytes. The service sends them gzipped (a browser that takes it).`,
     );
     const headModules = firstDownloadsScript(repoRoot, firstBoardSettings(repoRoot)).modules.filter((m) => !m.startsWith('<'));
@@ -516,18 +563,18 @@ export async function runWebFirstRowBench(): Promise<void> {
       `  In the page's head: ${inline.map((body) => `script ${kB(body.length)} raw / ${kB(gzipSizes(body).gzip6)} gzip`).join(', ') || 'none'}` +
         ` (the first downloads, from ${headModules.length} of the app's modules: ${[...new Set(headModules.map(originOf))].join(', ')})`,
     );
-    report(`  Loaded before the first row, with what each holds (share of its raw bytes):`);
+    report(`  Loaded before it, with what each holds (share of its raw bytes):`);
     for (const l of found.before) report(`    ${scriptLine(l, chunkByFile, true)}`);
     report(
-      `  Loaded after the first row (within ${SETTLE_MS / 1000} s, no input): ${found.after.map((l) => scriptLine(l, chunkByFile)).join(', ') || 'none'}`,
+      `  Loaded after it (within ${SETTLE_MS / 1000} s, no input): ${found.after.map((l) => scriptLine(l, chunkByFile)).join(', ') || 'none'}`,
     );
     report(`  In the build, not loaded (on demand): ${notLoaded.map((c) => chunkLine(c)).join(', ') || 'none'}`);
     const fetched = found.timeline.map((t) => `${shortName(t.url)} ${t.start.toFixed(0)}-${t.end.toFixed(0)}`);
-    report(`  Inventory load, ms since navigation: ${fetched.join(', ')}; first row shown ${found.firstRowMs.toFixed(0)}`);
-    report(`JavaScript before the first row, gzip -6: ${kB(gzip6)} (goal <= ${kB(GOAL_GZIP_BYTES)}): ${gzip6 <= GOAL_GZIP_BYTES ? 'met' : 'NOT met'}`);
+    report(`  Inventory load, ms since navigation: ${fetched.join(', ')}; first row shown ${found.firstRowMs.toFixed(0)} (the service's first frame where it draws one), the app's own ${found.liveRowMs.toFixed(0)}`);
+    report(`JavaScript before the app's own first row, gzip -6: ${kB(gzip6)} (goal <= ${kB(GOAL_GZIP_BYTES)}): ${gzip6 <= GOAL_GZIP_BYTES ? 'met' : 'NOT met'}`);
 
     // 2. The time to the first row against a static page with the same JavaScript, parsed only.
-    if (found.before.length === 0) throw new Error('Web first-row bench: no script was loaded before the first row');
+    if (found.before.length === 0) throw new Error('Web first-row bench: no script was loaded before the app\'s own first row');
     const baselineBytes = writeBaselinePage(found.before.map((l) => l.body));
     let coldStatic = 0;
     for (const profile of [UNTHROTTLED, PHONE]) {
