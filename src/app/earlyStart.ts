@@ -2,18 +2,17 @@
 // needs (the runtime configuration, the language's texts and its airport file) are on their way
 // while the JavaScript of the app still runs its set-up. Their readers later take these downloads.
 // The web page's head starts them (firstDownloadsEntry); a page without that script starts them here.
-import { getLocales } from 'expo-localization';
-
 import { airportFilePath } from '../airports/airportDirectory';
 // The address the page was opened at, read before the page stack rewrites it.
 import '../platform/address';
 import { firstDownloads } from './firstDownloads';
 import { chooseLanguage, writingDirectionOf } from '../i18n/languages';
 import { assetReader } from '../platform/assets';
+import { browserLocaleTags } from '../platform/device/browserLocales';
 import { layoutDirection } from '../platform/layoutDirection';
 import { adoptRuntimeConfig, loadRuntimeConfig } from '../platform/packageInfo';
 
-const language = chooseLanguage(getLocales()[0]?.languageTag);
+const language = chooseLanguage(browserLocaleTags()[0]);
 // The page takes the app's language and direction before anything is drawn, so nothing is first
 // laid out left to right and then mirrored.
 layoutDirection.apply(language, writingDirectionOf(language));

@@ -1,6 +1,7 @@
 import { getCalendars, getLocales } from 'expo-localization';
 import { Appearance, Platform } from 'react-native';
 
+import { browserLocaleTags } from './browserLocales';
 import { localeUses24HourClock } from './hourClock';
 import type { DeviceFacts } from './types';
 
@@ -17,7 +18,7 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
 }
 
 function computeLocaleFacts(): { tags: string[]; uses24Hour: boolean } {
-  const tags = getLocales().map((l) => l.languageTag);
+  const tags = Platform.OS === 'web' ? browserLocaleTags() : getLocales().map((l) => l.languageTag);
   return { tags, uses24Hour: getCalendars()[0]?.uses24hourClock ?? localeUses24HourClock(tags[0]) };
 }
 
