@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppServicesContext } from './AppServicesContext';
 import { AppUpdateWatch } from './AppUpdateWatch';
@@ -48,6 +49,17 @@ interface Ready {
   home: _MyHomePageState;
 }
 type Phase = { kind: 'starting' } | Ready | { kind: 'failed'; message: string; texts: AppLocalizations | null };
+
+/**
+ * What the safe-area provider starts from. Without it the provider draws nothing until it has
+ * measured the page after a first frame, and only then the board. The page does not reach under a
+ * device's cut-outs (its viewport asks for no cover), so in the browser the insets are nil; the
+ * provider still measures and redraws if the page says otherwise.
+ */
+function firstSafeAreaMetrics(): Metrics | null {
+  if (initialWindowMetrics !== null || typeof window === 'undefined') return initialWindowMetrics;
+  return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /** The running platform's analytics and crash-report options. */
 const firebaseOptions = (): FirebaseOptions => DefaultFirebaseOptions.currentPlatform;
@@ -166,7 +178,7 @@ function AppShell({ services, session, ready }: { services: AppServices; session
   );
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
       <PaperProvider theme={theme} settings={paperIconSettings}>
         <SessionContext.Provider value={session}>
         <MoreContrastContext.Provider value={moreContrast}>
