@@ -11,6 +11,7 @@ import type { RunningServer, ServerOptions } from '../server/app';
 import { startServer } from '../server/app';
 import { chromiumPath } from '../scripts/lib/chromium';
 import type { FidsRow } from '../src/board/fidsRow';
+import { FIRST_FRAME_ID } from '../src/app/firstFrame/frameFit';
 
 /** A setting read from the environment; undefined when unset or empty. */
 function setting(value: unknown): string | undefined {
@@ -148,12 +149,21 @@ export function nextBoardReply(page: Page, listType?: string): Promise<BoardRepl
 
 /** The board's row buttons that are in the page (mounted), visible or not. */
 export function boardRows(page: Page): Locator {
-  return page.getByTestId('board-list').getByRole('button');
+  return appBoardList(page).getByRole('button');
 }
 
-/** Waits until the board shows rows. */
+/**
+ * The app's own board list. The service's first frame draws one too, beside the app's root and over
+ * it until the app takes over; it takes no input, so tests act on the app's.
+ */
+function appBoardList(page: Page): Locator {
+  return page.locator('#root').getByTestId('board-list');
+}
+
+/** Waits until the app's board shows rows and no first frame of the service lies over it. */
 export async function waitForBoard(page: Page): Promise<void> {
   await boardRows(page).first().waitFor({ timeout: 20_000 });
+  await page.locator(`#${FIRST_FRAME_ID}`).waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 /** A board row as the user sees it: its spoken summary and where it is. */
@@ -165,7 +175,7 @@ export interface ShownRow {
 
 /** The rows inside the list's visible area, top to bottom (a row counts when 3 px of it show). */
 export async function visibleRows(page: Page): Promise<ShownRow[]> {
-  return page.getByTestId('board-list').evaluate((list) => {
+  return appBoardList(page).evaluate((list) => {
     const frame = list.getBoundingClientRect();
     const shown: { name: string; top: number; bottom: number }[] = [];
     for (const row of Array.from(list.querySelectorAll('[role="button"]'))) {
@@ -220,7 +230,7 @@ export async function steady<T>(read: () => Promise<T>, what: string, timeoutMs 
 
 /** Scrolls the board with the mouse wheel over the middle of the list. */
 export async function wheelBoard(page: Page, deltaY: number): Promise<void> {
-  const box = await page.getByTestId('board-list').boundingBox();
+  const box = await appBoardList(page).boundingBox();
   if (box === null) throw new Error('The board list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, deltaY);
