@@ -11,6 +11,7 @@ import { EmptyView } from './homeScreen/EmptyView';
 import { LoadingView } from './homeScreen/LoadingView';
 import { encodeServiceUrl } from '../../config/buildSettings';
 import { REMARKS_CODES } from '../board/remarksCodes';
+import { makeRow } from '../board/testFixtures';
 import type { TranslationKey } from '../i18n/translationKeys';
 import { MemoryAssetReader } from '../platform/assets/fake';
 import { FakeClock } from '../platform/clock/fake';
@@ -38,28 +39,18 @@ const airportFile = JSON.stringify({
 const NOON_DUBLIN = Date.UTC(2026, 5, 10, 11, 0, 0);
 
 /** One arrival from London per remarks code (and one of a code the app does not know), so every status icon is drawn. */
-const board = ['NOT_A_CODE', ...REMARKS_CODES].map((remarksCode, i) => ({
-  flightId: `EI${100 + i}`,
-  airlineCode: 'EI',
-  airlineName: 'Aer Lingus',
-  flightNumber: String(100 + i),
-  originAirportCode: 'LHR',
-  originAirportName: 'Heathrow',
-  originCity: 'London',
-  originCountryCode: 'GB',
-  destinationAirportCode: 'DUB',
-  destinationAirportName: 'Dublin Airport',
-  destinationCity: 'Dublin',
-  destinationCountryCode: 'IE',
-  scheduledDate: '06/10/2026',
-  scheduledTime: `${String(11 + Math.floor(i / 4)).padStart(2, '0')}:${String((i % 4) * 15).padStart(2, '0')}`,
-  statusCode: 'S',
-  remarksCode,
-  remarksWithTime: remarksCode,
-  delayed: false,
-  terminal: '1',
-  gate: '102',
-}));
+const board = ['NOT_A_CODE', ...REMARKS_CODES].map((remarksCode, i) =>
+  makeRow({
+    flightId: `EI${100 + i}`,
+    flightNumber: String(100 + i),
+    scheduledDate: '06/10/2026',
+    scheduledTime: `${String(11 + Math.floor(i / 4)).padStart(2, '0')}:${String((i % 4) * 15).padStart(2, '0')}`,
+    remarksCode,
+    remarksWithTime: remarksCode,
+    terminal: '1',
+    gate: '102',
+  }),
+);
 
 /** The icons on screen that wait for the later glyphs. */
 function waitingIcons(): number {
