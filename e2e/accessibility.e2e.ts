@@ -253,13 +253,15 @@ void describe('accessibility in the browser', () => {
         return (e.childElementCount === 0 && e.textContent !== '' && swatches.includes(style.color)) || (${backgrounds} && swatches.includes(style.backgroundColor));
       });
     })()`;
-    const board = '[data-testid="board-list"]';
+    const board = '#root [data-testid="board-list"]';
     const contrastFindings = async (exempt: readonly string[] = []) => (await audit(page, exempt)).filter((f) => f.rule === 'color-contrast');
     const exempt = contrastModes[0].exempt;
     try {
       // The flights that arrived a while ago are drawn in the green and orange swatches: scroll up to them.
-      for (let step = 0; step < 8 && !(await page.evaluate<boolean>(drawnIn(statusSwatches, board, false))); step++) {
+      for (let step = 0; step < 20 && !(await page.evaluate<boolean>(drawnIn(statusSwatches, board, false))); step++) {
         await wheelBoard(page, -500);
+        // The list scrolls on the compositor's next frames; the next turn follows once this one has.
+        await page.waitForTimeout(100);
       }
       await page.waitForFunction(drawnIn(statusSwatches, board, false));
       await screenshot(page, 'a11y-board-light-earlier-flights');

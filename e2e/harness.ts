@@ -160,10 +160,14 @@ function appBoardList(page: Page): Locator {
   return page.locator('#root').getByTestId('board-list');
 }
 
-/** Waits until the app's board shows rows and no first frame of the service lies over it. */
+/**
+ * Waits until the app's board shows rows, no first frame of the service lies over it, and the list
+ * stands still at its opening row: a wheel turned while the list still puts itself there is undone.
+ */
 export async function waitForBoard(page: Page): Promise<void> {
   await boardRows(page).first().waitFor({ timeout: 20_000 });
   await page.locator(`#${FIRST_FRAME_ID}`).waitFor({ state: 'detached', timeout: 20_000 });
+  await steady(() => visibleRows(page), 'the board at its opening row');
 }
 
 /** A board row as the user sees it: its spoken summary and where it is. */
