@@ -79,7 +79,7 @@ describe('the start step', () => {
     const h = await home({ pkg: 'com.skyvane.dubpro' });
     expect(Globals.isProApp()).toBe(true);
     await h.state.refreshArrivals();
-    await h.state.openFlightDetails(0);
+    await h.state.flows.openFlightDetails(0);
     h.lifecycle.resume();
     await settle();
     expect(h.sdk.calls).toEqual([]);
@@ -115,7 +115,7 @@ describe('counted actions', () => {
     ['departures', (h) => h.state.refreshDepartures()],
     ['arrivals', (h) => h.state.refreshArrivals()],
     ['the 24-hour switch', (h) => h.state.set24Hour(false)],
-    ['a row tap', (h) => h.state.openFlightDetails(0)],
+    ['a row tap', (h) => h.state.flows.openFlightDetails(0)],
   ])('%s counts one action', async (_name, act) => {
     const h = await home();
     await act(h);
@@ -132,7 +132,7 @@ describe('counted actions', () => {
       seen.push(`open:${name}:${h.analytics.names().filter((n) => n === EVENT.flightOpened).length}:${Globals.actionCount}`);
       return open(name, args);
     };
-    await h.state.openFlightDetails(0);
+    await h.state.flows.openFlightDetails(0);
     expect(seen[0]).toMatch(/^location:.*:0$/);
     expect(seen.at(-1)).toBe('open:details:1:1');
     expect(h.analytics.events.find((e) => e.name === EVENT.flightOpened)?.params).toEqual({ OS: 'android', Airport: Globals.currentAirport });
@@ -144,15 +144,17 @@ describe('the airport-changed event', () => {
     const h = await home({ pkg: 'com.skyvane.worldflights' });
     const leaving = Globals.currentAirport;
     h.pages.answer(undefined);
-    await h.state.changeAirport();
+    await h.state.flows.changeAirport();
     expect(h.pages.opened.map((p) => p.name)).toContain('picker');
     expect(h.analytics.events.filter((e) => e.name === EVENT.airportChanged)).toEqual([{ name: EVENT.airportChanged, params: { OS: 'android', Airport: leaving } }]);
   });
 
   test('while the board loads nothing is sent or opened', async () => {
     const h = await home({ pkg: 'com.skyvane.worldflights' });
-    h.state.isLoading = true;
-    await h.state.changeAirport();
+    const refresh = h.state._refreshFlights();
+    expect(h.state.isLoading).toBe(true);
+    await h.state.flows.changeAirport();
+    await refresh;
     expect(h.pages.opened).toEqual([]);
     expect(h.analytics.names()).not.toContain(EVENT.airportChanged);
   });
@@ -211,7 +213,7 @@ describe('returns to the foreground', () => {
     const location = new FakeLocationServices({ serviceEnabled: true, permission: 'whileInUse' });
     const h = await home({ location });
     await until(() => Globals.adSdkInitialised);
-    await h.state.openFlightDetails(0);
+    await h.state.flows.openFlightDetails(0);
     expect(Globals.skipAppOpenAfterLocation).toBe(true);
     const before = h.sdk.calls.length;
     h.lifecycle.resume();

@@ -105,21 +105,21 @@ describe('the board cycle', () => {
       await h.state._refreshFlights();
       await jest.advanceTimersByTimeAsync(0);
       expect(h.state.offeredBoardTimeText()).not.toBeNull();
-      h.state.showKeptBoard();
+      h.state.cycle.showKeptBoard();
       let redraws = 0;
-      h.state.subscribe(() => redraws++);
+      h.state.board.subscribe(() => redraws++);
       return { ...h, goOnline: () => (online = true), redraws: () => redraws };
     }
 
     test('is redrawn every 30 s, so its age in minutes follows the clock', async () => {
       const h = await showingKeptBoard();
-      expect(h.state.keptBoardAgeMinutes()).toBe(7);
+      expect(h.state.board.get().keptBoard?.ageMinutes).toBe(7);
       h.clock.advance(60_000);
       await jest.advanceTimersByTimeAsync(30_000 - 1);
       expect(h.redraws()).toBe(0);
       await jest.advanceTimersByTimeAsync(1);
       expect(h.redraws()).toBe(1);
-      expect(h.state.keptBoardAgeMinutes()).toBe(8);
+      expect(h.state.board.get().keptBoard?.ageMinutes).toBe(8);
       await jest.advanceTimersByTimeAsync(60_000);
       expect(h.redraws()).toBe(3);
     });
@@ -128,7 +128,7 @@ describe('the board cycle', () => {
       ['the next refresh', async (h) => {
         h.goOnline();
         await h.state._refreshFlights();
-        expect(h.state.keptBoardReceivedAt).toBeNull();
+        expect(h.state.board.get().keptBoard).toBeNull();
       }],
       ['the end of the home screen', async (h) => h.state.dispose()],
     ])('is no longer redrawn after %s', async (_end, end) => {

@@ -16,6 +16,11 @@ export class StaleTimer {
     return this.timer !== null;
   }
 
+  /** The armed timer's handle; null before the first fetch and once it has fired. */
+  get handle(): ReturnType<typeof setTimeout> | null {
+    return this.timer;
+  }
+
   /** Re-arms the timer; it never fetches. */
   arm(): void {
     try {

@@ -55,7 +55,7 @@ describe('links, mails and maps', () => {
   test('the query mail after a failed fetch ends with the masked failure text', async () => {
     const home = await startedHome({ http: offlineHttpGet() });
     expect(home.state.errorText).not.toBe('');
-    await home.state.openQueryMail();
+    await home.state.parts.links.openQueryMail();
     const subject = new URL(home.urls.opened[0]).searchParams.get('subject');
     expect(subject).toBe(`Airport_App_Query_[en]_com.skyvane.dub-${home.state.errorText}`);
   });
