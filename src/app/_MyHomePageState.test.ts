@@ -5,7 +5,7 @@ import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { fakeHttpGet, jsonResponse } from '../platform/http/fake';
 import { fetchGet } from '../platform/http/fetchGet';
-import { NOON_LONDON, airports, disposeHarnessStates, harness, row, started, waitFor } from '../testing/homeStateHarness';
+import { NOON_LONDON, airports, disposeHarnessStates, harness, row, started } from '../testing/homeStateHarness';
 import type { LoopbackServer } from '../testing/loopbackServer';
 import { closedPort, startLoopbackServer } from '../testing/loopbackServer';
 
@@ -115,14 +115,18 @@ describe('a fetch against a peer that misbehaves', () => {
   test('the newest request wins when an older answer arrives later', async () => {
     // The first answer is held until the second request's board is in place.
     let answerFirst: () => void = () => undefined;
+    let firstArrived: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (firstArrived = resolve));
     server = await startLoopbackServer((_req, res, index) => {
       const body = JSON.stringify({ fidsData: index === 0 ? [row('OLD1', '13:00')] : [row('NEW1', '13:30'), row('NEW2', '14:30')] });
-      if (index === 0) answerFirst = () => res.end(body);
-      else res.end(body);
+      if (index === 0) {
+        answerFirst = () => res.end(body);
+        firstArrived();
+      } else res.end(body);
     });
     const h = await harness(fetchGet, { serviceUrl: `${server.url}/fids` });
     h.state.initState();
-    await waitFor(() => server.requests.length === 1);
+    await arrived;
     const first = h.state.flightsRequest;
     await h.state.refreshDepartures();
     const shown = () => [...h.state.flights.values()].map((f) => f.flightId);

@@ -68,6 +68,8 @@ export class _MyHomePageState extends StateBase {
   private readonly _itemPositionListener: ItemPositionsListener;
   /** Ends the lifecycle registration of the start step. */
   private readonly stops: (() => void)[] = [];
+  /** The work started here that nobody waits for: the start step's parts, each resume's app-open ad. */
+  private readonly detached = new Set<Promise<unknown>>();
 
   constructor(deps: HomeStateDeps) {
     super();
@@ -129,22 +131,33 @@ export class _MyHomePageState extends StateBase {
 
   /** The start step: settings, directory and the first fetch. */
   initState(): void {
-    this.parts.ads.start(this.session.context.packageName);
-    void this.appLaunchEvent();
-    void this.rateTheApp();
+    this.detach(this.parts.ads.start(this.session.context.packageName));
+    this.detach(this.appLaunchEvent());
+    this.detach(this.rateTheApp());
     this.session.isDarkMode.set(this.services.device.isDarkBrightness());
     console.log(`ZK_LOG Setting Dark Mode: ${this.session.isDarkMode.get()}`);
-    this.stops.push(this.services.lifecycle.onResume(() => void this.parts.ads.resumed()));
+    this.stops.push(this.services.lifecycle.onResume(() => this.detach(this.parts.ads.resumed())));
     // Time zones come from the platform's Intl data; there is nothing to load.
     // Every stored setting is restored once here, whatever the directory's state, and the first
     // request waits for it: the board type, the conditions and the airport must be in place.
     this.parts.restores.track(this.restoreStoredSettings());
-    void this.loadAirportList();
+    this.detach(this.loadAirportList());
     this.setState(() => {
       this.isInitialised = true;
     });
     this._itemPositionListener.addListener(this._updatePositions);
-    void this._refreshFlights();
+    this.detach(this._refreshFlights());
+  }
+
+  private detach(work: Promise<unknown>): void {
+    this.detached.add(work);
+    const done = () => this.detached.delete(work);
+    void work.then(done, done);
+  }
+
+  /** Resolves once the work started without waiting, and any such work it started in turn, has ended. */
+  async settled(): Promise<void> {
+    while (this.detached.size > 0) await Promise.allSettled([...this.detached]);
   }
 
   dispose(): void {
@@ -270,8 +283,7 @@ export class _MyHomePageState extends StateBase {
 
   /** The map button of the ad-free edition, the remove-ads button of every other one. */
   toolBarFourthButtonAction = (): void => {
-    if (this.session.edition.isPro) void this.parts.links.openAirportMap();
-    else void this.flows.openProVersionPage();
+    this.detach(this.session.edition.isPro ? this.parts.links.openAirportMap() : this.flows.openProVersionPage());
   };
 
   /** The 12/24-hour switch: redraws, stores the choice and reloads the arrivals board in the new style. */

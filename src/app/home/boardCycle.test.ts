@@ -3,7 +3,7 @@
 import { Globals } from '../../common/Globals';
 import { fakeHttpGet, jsonResponse, offlineHttpGet } from '../../platform/http/fake';
 import { obtainSettingsStore } from '../../settings/settings';
-import { disposeHarnessStates, harness, row, started, waitFor } from '../../testing/homeStateHarness';
+import { disposeHarnessStates, harness, row, started } from '../../testing/homeStateHarness';
 
 afterEach(disposeHarnessStates);
 
@@ -37,7 +37,7 @@ describe('the board cycle', () => {
   test.each(['QQQ', 'ZZ9'])('a stored airport the directory does not know (%s) gives the default airport\'s board, logged', async (code) => {
     const http = serviceWith(board);
     const h = await started(await harness(http, { stored: { currentAirport: JSON.stringify(code) } }));
-    await waitFor(() => !h.state.isLoading);
+    await h.until(() => !h.state.isLoading);
     expect(Globals.currentAirport).toBe('LHR');
     expect(h.state.hasError).toBe(false);
     expect(new URL(http.urls.at(-1) ?? '').searchParams.get('airportcodeval')).toBe('LHR');

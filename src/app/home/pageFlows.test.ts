@@ -2,7 +2,7 @@
 import { Globals } from '../../common/Globals';
 import { fakeHttpGet, jsonResponse } from '../../platform/http/fake';
 import { FakeLocationServices } from '../../platform/location/fake';
-import { disposeHarnessStates, harness, row, started, waitFor } from '../../testing/homeStateHarness';
+import { disposeHarnessStates, harness, row, started } from '../../testing/homeStateHarness';
 import type { PickerPageResult } from '../pages';
 
 afterEach(disposeHarnessStates);
@@ -55,7 +55,7 @@ describe('pages opened from the board', () => {
     location.requestPermission = () => new Promise((resolve) => (answer = resolve));
     const h = await started(await harness(fakeHttpGet(() => jsonResponse({ fidsData: board })), { location }));
     const tap = h.state.flows.openFlightDetails(0);
-    await waitFor(() => h.state.flows.positionNotice === 'permission');
+    await h.until(() => h.state.flows.positionNotice === 'permission');
     expect(h.pages.opened).toEqual([]);
     h.state.flows.goOnWithoutPosition();
     await tap;
@@ -63,7 +63,7 @@ describe('pages opened from the board', () => {
     expect(h.state.flows.positionNotice).toBeNull();
     expect(Globals.currentPosition.latitude).toBe(0);
     answer('whileInUse');
-    await waitFor(() => Globals.currentPosition.latitude === 53.42);
+    await h.until(() => Globals.currentPosition.latitude === 53.42);
   });
 
   test("the pages' code is asked for once rows are on screen, not before", async () => {
@@ -89,7 +89,7 @@ describe('pages opened from the board', () => {
   test('change airport does nothing while the board loads', async () => {
     const h = await harness(fakeHttpGet(() => new Promise(() => undefined)));
     h.state.initState();
-    await waitFor(() => h.state.isLoading);
+    await h.until(() => h.state.isLoading);
     await h.state.flows.changeAirport();
     expect(h.pages.opened).toEqual([]);
   });
