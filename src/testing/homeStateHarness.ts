@@ -69,6 +69,8 @@ export function row(id: string, time: string, overrides: Record<string, unknown>
  */
 export class Changes {
   private readonly checks = new Set<() => void>();
+  /** The keys of the device store written so far (or tried, when the write failed). */
+  readonly writtenKeys = new Set<string>();
 
   /** Tells every waiting condition to look again. */
   readonly notify = (): void => {
@@ -97,10 +99,10 @@ export class Changes {
 
   /** A device store of its own whose every write, done or failed, is a change. */
   storage(initial: Record<string, string> = {}): MemoryKeyValueStorage {
-    const notify = this.notify;
+    const written = (key: string) => this.written(key);
     return new (class extends MemoryKeyValueStorage {
       override write(key: string, value: string): Promise<void> {
-        return super.write(key, value).finally(notify);
+        return super.write(key, value).finally(() => written(key));
       }
     })(initial);
   }
@@ -109,8 +111,13 @@ export class Changes {
   watchedStorage(storage: KeyValueStorage): KeyValueStorage {
     return {
       readAll: () => storage.readAll(),
-      write: (key, value) => storage.write(key, value).finally(this.notify),
+      write: (key, value) => storage.write(key, value).finally(() => this.written(key)),
     };
+  }
+
+  private written(key: string): void {
+    this.writtenKeys.add(key);
+    this.notify();
   }
 
   /** Answers as `http` does; each request is a change. */
