@@ -57,18 +57,22 @@ describe('the board cycle', () => {
     try {
       const http = serviceWith(board);
       const h = await harness(http);
+      expect(h.state.refreshTimer).toBeNull();
       h.state.initState();
       await jest.advanceTimersByTimeAsync(0);
       expect(http.urls).toHaveLength(1);
+      const armed = h.state.refreshTimer;
+      expect(armed).not.toBeNull();
       await jest.advanceTimersByTimeAsync(8 * 60_000 - 1);
       expect(h.state.isStale).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      expect(h.state.isStale).toBe(true);
+      expect([h.state.isStale, h.state.refreshTimer]).toEqual([true, null]);
       await jest.advanceTimersByTimeAsync(60 * 60_000);
       expect(http.urls).toHaveLength(1);
       const refresh = h.state.refreshArrivals();
       expect(h.state.isStale).toBe(false);
       await refresh;
+      expect([h.state.refreshTimer, h.state.refreshTimer === armed]).toEqual([expect.anything(), false]);
       await jest.advanceTimersByTimeAsync(8 * 60_000 - 1);
       expect(h.state.isStale).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
