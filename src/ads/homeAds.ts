@@ -37,10 +37,10 @@ export class HomeAds {
   }
 
   /** The start step's part: the SDK starts unless the edition is ad-free; a failure only stops the ads. */
-  start(packageName: string): void {
-    if (this.deps.isPro()) return;
+  start(packageName: string): Promise<void> {
+    if (this.deps.isPro()) return Promise.resolve();
     console.log(`initApplovinMax - ${packageName}`);
-    this.initApplovinMax().catch((error: unknown) => {
+    return this.initApplovinMax().catch((error: unknown) => {
       // The SDK failed to start: the ads stay off for this run.
       console.log(`zk_log The ad SDK did not start: ${errorMessage(error)}`);
     });

@@ -10,7 +10,7 @@ import type { OperatingSystem } from '../platform/device/types';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { FakeLocationServices } from '../platform/location/fake';
 import { FakeTrackingTransparency } from '../platform/tracking/fake';
-import { disposeTestHomes, startedHome, until } from '../testing/startedHomeState';
+import { disposeTestHomes, startedHome } from '../testing/startedHomeState';
 import { fakeAdPlatform } from '../testing/testServices';
 
 /** The running edition's unit scope, as the app reads it. */
@@ -32,12 +32,10 @@ async function home(options: { pkg?: string; os?: OperatingSystem; sdk?: FakeAdS
   return { ...started, sdk, analytics, lifecycle, tracking, location };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('the start step', () => {
   test('starts the SDK, then the ads in their order, with the edition units', async () => {
     const h = await home({ pkg: 'com.skyvane.dub' });
-    await until(() => Globals.adSdkInitialised);
+    await h.until(() => Globals.adSdkInitialised);
     expect(h.sdk.calls).toEqual([
       { call: 'initialize', unit: expect.stringMatching(/^[A-Za-z0-9_-]{86}$/) as string },
       { call: 'setVerboseLogging:false' },
@@ -54,21 +52,21 @@ describe('the start step', () => {
 
   test('an SDK that answers nothing starts no ads and leaves resumes alone', async () => {
     const h = await home({ sdk: new FakeAdSdk(null) });
-    await settle();
+    await h.state.settled();
     expect(h.sdk.callNames()).toEqual(['initialize']);
     expect(Globals.adSdkInitialised).toBe(false);
     h.lifecycle.resume();
-    await settle();
+    await h.state.settled();
     expect(h.sdk.callNames()).toEqual(['initialize']);
   });
 
   test('an edition without an app-open unit loads none at start', async () => {
     const h = await home({ pkg: 'com.skyvane.zzz' });
-    await until(() => Globals.adSdkInitialised);
+    await h.until(() => Globals.adSdkInitialised);
     expect(h.sdk.callNames()).not.toContain('loadAppOpenAd');
     // … but asks about the empty unit on each return, and loads it.
     h.lifecycle.resume();
-    await until(() => h.sdk.count('loadAppOpenAd') === 1);
+    await h.state.settled();
     expect(h.sdk.calls.slice(-2)).toEqual([
       { call: 'isAppOpenAdReady', unit: '' },
       { call: 'loadAppOpenAd', unit: '' },
@@ -79,9 +77,9 @@ describe('the start step', () => {
     const h = await home({ pkg: 'com.skyvane.dubpro' });
     expect(Globals.isProApp()).toBe(true);
     await h.state.refreshArrivals();
-    await h.state.openFlightDetails(0);
+    await h.state.flows.openFlightDetails(0);
     h.lifecycle.resume();
-    await settle();
+    await h.state.settled();
     expect(h.sdk.calls).toEqual([]);
     expect(Globals.actionCount).toBe(0);
     expect(h.analytics.names()).toEqual(expect.arrayContaining([EVENT.appLaunch, EVENT.flightOpened]));
@@ -101,11 +99,11 @@ describe('the launch event', () => {
     ['android', false],
   ])('on %s waits for the tracking answer: %s', async (os, waits) => {
     const h = await home({ os });
-    await settle();
     expect(h.analytics.names().includes(EVENT.appLaunch)).toBe(!waits);
     expect(h.tracking.requests).toBe(waits ? 1 : 0);
     h.tracking.answer('denied');
-    await until(() => h.analytics.names().includes(EVENT.appLaunch));
+    await h.state.settled();
+    expect(h.analytics.names()).toContain(EVENT.appLaunch);
     expect(h.analytics.events.find((e) => e.name === EVENT.appLaunch)?.params).toEqual({ OS: os, Airport: expect.any(String) as string });
   });
 });
@@ -115,7 +113,7 @@ describe('counted actions', () => {
     ['departures', (h) => h.state.refreshDepartures()],
     ['arrivals', (h) => h.state.refreshArrivals()],
     ['the 24-hour switch', (h) => h.state.set24Hour(false)],
-    ['a row tap', (h) => h.state.openFlightDetails(0)],
+    ['a row tap', (h) => h.state.flows.openFlightDetails(0)],
   ])('%s counts one action', async (_name, act) => {
     const h = await home();
     await act(h);
@@ -132,7 +130,7 @@ describe('counted actions', () => {
       seen.push(`open:${name}:${h.analytics.names().filter((n) => n === EVENT.flightOpened).length}:${Globals.actionCount}`);
       return open(name, args);
     };
-    await h.state.openFlightDetails(0);
+    await h.state.flows.openFlightDetails(0);
     expect(seen[0]).toMatch(/^location:.*:0$/);
     expect(seen.at(-1)).toBe('open:details:1:1');
     expect(h.analytics.events.find((e) => e.name === EVENT.flightOpened)?.params).toEqual({ OS: 'android', Airport: Globals.currentAirport });
@@ -144,15 +142,17 @@ describe('the airport-changed event', () => {
     const h = await home({ pkg: 'com.skyvane.worldflights' });
     const leaving = Globals.currentAirport;
     h.pages.answer(undefined);
-    await h.state.changeAirport();
+    await h.state.flows.changeAirport();
     expect(h.pages.opened.map((p) => p.name)).toContain('picker');
     expect(h.analytics.events.filter((e) => e.name === EVENT.airportChanged)).toEqual([{ name: EVENT.airportChanged, params: { OS: 'android', Airport: leaving } }]);
   });
 
   test('while the board loads nothing is sent or opened', async () => {
     const h = await home({ pkg: 'com.skyvane.worldflights' });
-    h.state.isLoading = true;
-    await h.state.changeAirport();
+    const refresh = h.state._refreshFlights();
+    expect(h.state.isLoading).toBe(true);
+    await h.state.flows.changeAirport();
+    await refresh;
     expect(h.pages.opened).toEqual([]);
     expect(h.analytics.names()).not.toContain(EVENT.airportChanged);
   });
@@ -161,7 +161,7 @@ describe('the airport-changed event', () => {
 describe('listeners', () => {
   test('interstitial loads, failures and clicks set the state and send their events; a display sends none', async () => {
     const h = await home();
-    await until(() => Globals.adSdkInitialised);
+    await h.until(() => Globals.adSdkInitialised);
     const listener = h.sdk.interstitial;
     if (!listener) throw new Error('no interstitial listener registered');
     const events = () => h.analytics.names().filter((n) => n.startsWith('zeph_interstitial'));
@@ -172,7 +172,6 @@ describe('listeners', () => {
     listener.onClicked(testAd());
     listener.onLoadFailed('unit', TEST_AD_ERROR);
     expect(Globals.isLoaded).toBe(false);
-    await settle();
     expect(events()).toEqual([EVENT.interstitialLoaded, EVENT.interstitialClicked, EVENT.interstitialFailed]);
     // No callback counts or requests anything.
     expect(Globals.actionCount).toBe(0);
@@ -187,35 +186,35 @@ describe('returns to the foreground', () => {
     ['both flags: one consumed per return', { inter: true, location: true }, [[], [], ['isAppOpenAdReady', 'loadAppOpenAd']]],
   ])('%s', async (_name, flags, perReturn) => {
     const h = await home();
-    await until(() => Globals.adSdkInitialised);
+    await h.until(() => Globals.adSdkInitialised);
     activeSession().adPacing.patch({ skipAppOpenAfterInterstitial: flags.inter });
     activeSession().adPacing.patch({ skipAppOpenAfterLocation: flags.location });
     for (const expected of perReturn) {
       const before = h.sdk.calls.length;
       h.lifecycle.resume();
-      await settle();
+      await h.state.settled();
       expect(h.sdk.callNames(before)).toEqual(expected);
     }
   });
 
   test('a ready app-open ad is shown', async () => {
     const h = await home();
-    await until(() => Globals.adSdkInitialised);
+    await h.until(() => Globals.adSdkInitialised);
     h.sdk.appOpenReady = true;
     h.lifecycle.resume();
-    await until(() => h.sdk.count('showAppOpenAd') === 1);
+    await h.state.settled();
     expect(h.sdk.calls.at(-1)).toEqual({ call: 'showAppOpenAd', unit: getApplovinOpenKey(scope(), true) });
   });
 
   test('the location flow raises its flag, so the return after it shows nothing', async () => {
     const location = new FakeLocationServices({ serviceEnabled: true, permission: 'whileInUse' });
     const h = await home({ location });
-    await until(() => Globals.adSdkInitialised);
-    await h.state.openFlightDetails(0);
+    await h.until(() => Globals.adSdkInitialised);
+    await h.state.flows.openFlightDetails(0);
     expect(Globals.skipAppOpenAfterLocation).toBe(true);
     const before = h.sdk.calls.length;
     h.lifecycle.resume();
-    await settle();
+    await h.state.settled();
     expect(h.sdk.callNames(before)).toEqual([]);
     expect(Globals.skipAppOpenAfterLocation).toBe(false);
   });

@@ -5,7 +5,7 @@ import { airportFilePath } from '../airports/airportDirectory';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { translationFilePath } from '../i18n/AppLocalizations';
 import type { AppUpdates } from '../platform/appUpdates/types';
-import { useStateVersion } from '../ui/useStore';
+import { useStateVersion, useStore } from '../ui/useStore';
 
 const NewVersionNotice = lazy(() => import('./NewVersionNotice'));
 
@@ -27,8 +27,9 @@ export interface AppUpdateWatchProps {
  */
 export function AppUpdateWatch({ home, updates, language, texts }: AppUpdateWatchProps) {
   useStateVersion(home);
+  const board = useStore(home.board);
   const [newVersion, setNewVersion] = useState(false);
-  const settled = home.isInitialised && home.flightsRequest !== null && !home.isLoading;
+  const settled = home.isInitialised && board.flightsRequest !== null && !board.isLoading;
   useEffect(() => {
     if (settled) updates.start(offlineFiles(language), () => setNewVersion(true));
   }, [settled, updates, language]);

@@ -9,7 +9,7 @@ import { CLOCK_STYLE_TEXT } from './HomeDrawer';
 import { DIAGNOSTICS_CAPTION } from './menu/diagnostics';
 import { MyHomePage } from './MyHomePage';
 import type { TestHome } from '../testing/startedHomeState';
-import { disposeTestHomes, startedHome, until } from '../testing/startedHomeState';
+import { disposeTestHomes, startedHome } from '../testing/startedHomeState';
 import { buildSettings } from '../common/appConfig';
 import { Globals } from '../common/Globals';
 import type { TranslationKey } from '../i18n/translationKeys';
@@ -82,7 +82,7 @@ describe('the drawer', () => {
     const drawer = await openDrawer();
     await act(async () => fireEvent.press(within(drawer).getByText(en(key, home))));
     expect(screen.queryByTestId('home-drawer')).toBeNull();
-    await until(() => home.urls.opened.length + home.pages.opened.length > 0);
+    await home.until(() => home.urls.opened.length + home.pages.opened.length > 0);
     check(home);
   });
 
@@ -99,7 +99,7 @@ describe('the drawer', () => {
     expect(within(drawer).getByRole('switch', { name: CLOCK_STYLE_TEXT })).toBeChecked();
     await act(async () => fireEvent.press(within(drawer).getByRole('switch', { name: CLOCK_STYLE_TEXT })));
     expect(screen.queryByTestId('home-drawer')).toBeNull();
-    await until(() => home.http.urls.length === 2 && home.storage.values.get('is24Hour') === 'false');
+    await home.until(() => home.http.urls.length === 2 && home.storage.values.get('is24Hour') === 'false');
     expect(new URL(home.http.urls[1]).searchParams.get('listtypeval')).toBe('arrivals');
   });
 });
@@ -124,7 +124,7 @@ describe('the partner sheets', () => {
     await screen.findByTestId('hotel-sheet');
     await act(async () => fireEvent.press(within(screen.getByTestId('hotel-sheet')).getByText('Hotels Near Airport')));
     expect(screen.queryByTestId('hotel-sheet')).toBeNull();
-    await until(() => home.urls.opened.length > 0);
+    await home.until(() => home.urls.opened.length > 0);
     expect(home.urls.opened).toEqual([`https://${buildSettings.partnerHosts.hotelBooking}/airport/IE/DUB.html?aid=7988740`]);
   });
 

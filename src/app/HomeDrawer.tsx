@@ -26,7 +26,7 @@ type DrawerLine =
       iconStyle?: IconStyle;
       text: string;
       shown: boolean;
-      /** Runs after the drawer has closed. */
+      /** Runs once the drawer has closed. */
       run: () => void;
       /** Runs with the drawer left open. */
       longPress?: () => void;
@@ -41,7 +41,7 @@ export interface DrawerActions {
   openQueryMail: () => void;
   openTranslationHelpMail: () => void;
   launchPrivacyPolicy: () => void;
-  showStatusDialog: () => void;
+  showECPMDialog: () => void;
   showMediationDebugger: () => void;
   set24Hour: (value: boolean) => void;
 }
@@ -51,11 +51,13 @@ export interface HomeDrawerProps {
   /** While a board loads, the airport entry does nothing. */
   isLoading: boolean;
   actions: DrawerActions;
+  /** Runs an entry once the drawer's own back step is done, so a page it opens stays. */
+  runAfterClose: (run: () => void) => void;
   onClose: () => void;
 }
 
 /** The drawer of the home screen; a tap on an entry closes it, then runs the entry. */
-export default function HomeDrawer({ t, isLoading, actions, onClose }: HomeDrawerProps) {
+export default function HomeDrawer({ t, isLoading, actions, runAfterClose, onClose }: HomeDrawerProps) {
   const theme = useAppTheme();
   const toolkit = useToolkitTexts();
   const insets = useSafeAreaInsets();
@@ -92,7 +94,7 @@ export default function HomeDrawer({ t, isLoading, actions, onClose }: HomeDrawe
       text: t('menu_helptranslate'),
       shown: true,
       run: actions.openTranslationHelpMail,
-      longPress: actions.showStatusDialog,
+      longPress: actions.showECPMDialog,
     },
     { kind: 'entry', icon: 'document_scanner', text: t('privacy_policy'), shown: true, run: actions.launchPrivacyPolicy },
     { kind: 'divider', key: 'status' },
@@ -101,7 +103,7 @@ export default function HomeDrawer({ t, isLoading, actions, onClose }: HomeDrawe
       icon: 'mobile_info',
       text: t('Status'),
       shown: true,
-      run: actions.showStatusDialog,
+      run: actions.showECPMDialog,
       longPress: actions.showMediationDebugger,
     },
   ];
@@ -131,7 +133,7 @@ export default function HomeDrawer({ t, isLoading, actions, onClose }: HomeDrawe
                     value={is24Hour}
                     onValueChange={(value) => {
                       onClose();
-                      actions.set24Hour(value);
+                      runAfterClose(() => actions.set24Hour(value));
                     }}
                     start={<Icon name="watch_later" iconStyle="outlined" size={24} color={theme.colors.onSurfaceVariant} />}
                     textStyle={[theme.fonts.labelLarge, { color: theme.colors.onSurfaceVariant }]}
@@ -149,9 +151,9 @@ export default function HomeDrawer({ t, isLoading, actions, onClose }: HomeDrawe
                     text={line.text}
                     onPress={() => {
                       onClose();
-                      run();
+                      runAfterClose(run);
                     }}
-                    onLongPress={longPress}
+                    onLongPress={longPress && (() => runAfterClose(longPress))}
                   />
                 );
               }

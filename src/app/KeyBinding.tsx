@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 
+import { FOCUSABLE_SELECTOR } from './focusable';
 import { BOARD_ROW_ID_PREFIX } from './homeScreen/rowFocus';
 import type { Direction, Rect } from '../ui/spatialNavigation';
 import { arrowDirection, nextInDirection } from '../ui/spatialNavigation';
@@ -34,8 +35,6 @@ function keepsArrow(target: Element | null, direction: Direction): boolean {
   return direction === 'left' || direction === 'right';
 }
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
-
 /** The part of an element's box that is on screen, cut by the scrolling areas around it. */
 function shownRect(element: Element): Rect | undefined {
   const box = element.getBoundingClientRect();
@@ -57,7 +56,7 @@ function shownRect(element: Element): Rect | undefined {
 /** The controls the focus can go to now, with where they show. */
 function focusTargets(): { element: HTMLElement; rect: Rect }[] {
   const targets: { element: HTMLElement; rect: Rect }[] = [];
-  for (const element of Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE))) {
+  for (const element of Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR))) {
     if (element.tabIndex < 0 || element.matches(':disabled') || element.closest('[inert], [aria-hidden="true"]') !== null) continue;
     if (getComputedStyle(element).visibility === 'hidden') continue;
     const rect = shownRect(element);

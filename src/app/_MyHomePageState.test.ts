@@ -1,11 +1,16 @@
-// The home state's request, its start step and its restores, over fakes of our own adapters.
+// The home state's request, its start step, its restores and a change of language, over fakes of
+// our own adapters.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { MemoryAssetReader } from '../platform/assets/fake';
 import { loadAirportDirectory } from '../airports/airportDirectory';
 import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { fakeHttpGet, jsonResponse } from '../platform/http/fake';
 import { fetchGet } from '../platform/http/fetchGet';
-import { NOON_LONDON, airports, disposeHarnessStates, harness, row, started, waitFor } from '../testing/homeStateHarness';
+import { AppLocalizations } from '../i18n/AppLocalizations';
+import { NOON_LONDON, airports, disposeHarnessStates, harness, row, started } from '../testing/homeStateHarness';
 import type { LoopbackServer } from '../testing/loopbackServer';
 import { closedPort, startLoopbackServer } from '../testing/loopbackServer';
 
@@ -115,14 +120,18 @@ describe('a fetch against a peer that misbehaves', () => {
   test('the newest request wins when an older answer arrives later', async () => {
     // The first answer is held until the second request's board is in place.
     let answerFirst: () => void = () => undefined;
+    let firstArrived: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (firstArrived = resolve));
     server = await startLoopbackServer((_req, res, index) => {
       const body = JSON.stringify({ fidsData: index === 0 ? [row('OLD1', '13:00')] : [row('NEW1', '13:30'), row('NEW2', '14:30')] });
-      if (index === 0) answerFirst = () => res.end(body);
-      else res.end(body);
+      if (index === 0) {
+        answerFirst = () => res.end(body);
+        firstArrived();
+      } else res.end(body);
     });
     const h = await harness(fetchGet, { serviceUrl: `${server.url}/fids` });
     h.state.initState();
-    await waitFor(() => server.requests.length === 1);
+    await arrived;
     const first = h.state.flightsRequest;
     await h.state.refreshDepartures();
     const shown = () => [...h.state.flights.values()].map((f) => f.flightId);
@@ -200,5 +209,38 @@ describe('restoreSearchConditions', () => {
     const h = await harness(fakeHttpGet(() => jsonResponse({ fidsData: [] })), { stored: { flightType: '"departures"' } });
     await h.state.restoreSearchConditions();
     expect([h.state.flightType, h.state.flightTypeIndex]).toEqual(['departures', 1]);
+  });
+});
+
+describe('a change of the device language while the app runs', () => {
+  const board = [row('EI1', '10:00'), row('EI2', '12:00'), row('EI3', '13:00'), row('EI4', '15:00')];
+  const german = async () => {
+    const texts = new AppLocalizations('de', new MemoryAssetReader({ 'lang/de.json': readFileSync(join(__dirname, '..', '..', 'lang', 'de.json'), 'utf8') }));
+    await texts.load();
+    return texts;
+  };
+
+  test('swaps the texts, rebuilds the search texts and fetches the board again with the row on top kept', async () => {
+    const http = fakeHttpGet(() => jsonResponse({ fidsData: board }));
+    const h = await started(await harness(http, { stored: { searchAirline: '"aer"' } }));
+    expect([h.state.searchSummary, h.state.flights.valueAt(0)?.statusText]).toEqual(["\nAirline : 'aer'", 'Scheduled']);
+    h.positions.update([3, 2]);
+    const texts = await german();
+    await h.state.changeLanguage(texts);
+    expect(h.state.texts).toBe(texts);
+    expect(h.state.searchSummary).toBe("\nFluggesellschaft : 'aer'");
+    expect(h.state.loadingMessage).toBe("Bitte warten...\n\nFluggesellschaft : 'aer'");
+    expect(http.urls).toHaveLength(2);
+    expect([h.state.topRowIndex, h.state.topRowFlightId, h.state.flights.valueAt(2)?.statusText]).toEqual([2, 'EI3', 'Planmäßig']);
+  });
+
+  test('while a board loads: the newest fetch, in the new language, is the one shown', async () => {
+    const http = fakeHttpGet(() => jsonResponse({ fidsData: board }));
+    const h = await harness(http);
+    h.state.initState();
+    await h.state.changeLanguage(await german());
+    await h.state.settled();
+    expect(http.urls).toHaveLength(2);
+    expect([h.state.isLoading, h.state.flights.valueAt(0)?.statusText]).toEqual([false, 'Planmäßig']);
   });
 });

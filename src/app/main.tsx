@@ -10,7 +10,7 @@ import { realServices } from './services';
 export function main() {
   const services = realServices();
   // The run's session: built once here, handed to the shell and from there to every state and view.
-  const session = beginSession(new AppSession());
+  const session = beginSession(new AppSession({ adSdk: services.ads.sdk }));
   installCrashHook(services.crashReporter);
   return function Root() {
     return <MyApp services={services} session={session} />;

@@ -81,7 +81,7 @@ export class AppSession {
   /** The airport directory, ascending by code; filled in place, then the store tells its readers. */
   readonly directory = new ValueStore<SortedMap<Airport>>(new SortedMap<Airport>());
   readonly rating = new ValueStore<RatingState>({ isDialogOpen: false });
-  /** The ad SDK the app talks to; none until the home screen starts. */
+  /** The ad SDK the app talks to, given when the run starts; none in a run without ads. */
   adSdk: AdSdk | null;
 
   constructor(seed: SessionSeed = {}) {

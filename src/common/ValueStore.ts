@@ -1,7 +1,14 @@
 import { StateBase } from './StateBase';
 
+/** A store's reading side: what a view needs to draw a value that only its owner writes. */
+export interface ReadonlyValueStore<T> {
+  get: () => T;
+  subscribe: (listener: () => void) => () => void;
+  getVersion: () => number;
+}
+
 /** One app-wide value that screens draw: `set` redraws every subscriber when the value changes. */
-export class ValueStore<T> extends StateBase {
+export class ValueStore<T> extends StateBase implements ReadonlyValueStore<T> {
   private value: T;
 
   constructor(private readonly initial: T) {

@@ -3,16 +3,20 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { _MyHomePageState } from '../app/_MyHomePageState';
+import type { PagePort } from '../app/pages';
 import type { AppServices } from '../app/services';
 import { testServices } from './testServices';
 import { encodeServiceUrl } from '../../config/buildSettings';
 import { activeSession } from '../common/AppSession';
+import type { AppSession } from '../common/AppSession';
 import { ItemPositionsListener } from '../common/ItemPositionsListener';
 import { AppLocalizations } from '../i18n/AppLocalizations';
 import { MemoryAssetReader } from '../platform/assets/fake';
 import { FakeClock, SequenceRandom } from '../platform/clock/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import type { HttpGet } from '../platform/http/types';
+import type { KeyValueStorage } from '../platform/storage/types';
+import type { UrlOpener } from '../platform/urlOpener/types';
 import type { FakeLocationServices } from '../platform/location/fake';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { FakePagePort } from './FakePagePort';
@@ -58,6 +62,99 @@ export function row(id: string, time: string, overrides: Record<string, unknown>
   };
 }
 
+/**
+ * Wakes the tests waiting for a condition each time something they watch changes: a store, the
+ * home state, a write to the device store, a request, a page or an address opened. No clock is
+ * involved; a condition that never comes true ends in the test's own timeout.
+ */
+export class Changes {
+  private readonly checks = new Set<() => void>();
+  /** The keys of the device store written so far (or tried, when the write failed). */
+  readonly writtenKeys = new Set<string>();
+
+  /** Tells every waiting condition to look again. */
+  readonly notify = (): void => {
+    for (const check of [...this.checks]) check();
+  };
+
+  /** Resolves once `condition` holds: now, or at the change that makes it hold. */
+  until(condition: () => boolean): Promise<void> {
+    return new Promise((resolve) => {
+      if (condition()) return resolve();
+      const check = () => {
+        if (!condition()) return;
+        this.checks.delete(check);
+        resolve();
+      };
+      this.checks.add(check);
+    });
+  }
+
+  /** Watches the home state, its board and the session stores its work changes. */
+  watchHome(state: _MyHomePageState, session: AppSession): void {
+    for (const store of [state, state.board, state.parts.overlays, session.adPacing, session.rating, session.currentAirport, session.currentPosition, session.is24Hour]) {
+      store.subscribe(this.notify);
+    }
+  }
+
+  /** A device store of its own whose every write, done or failed, is a change. */
+  storage(initial: Record<string, string> = {}): MemoryKeyValueStorage {
+    const written = (key: string) => this.written(key);
+    return new (class extends MemoryKeyValueStorage {
+      override write(key: string, value: string): Promise<void> {
+        return super.write(key, value).finally(() => written(key));
+      }
+    })(initial);
+  }
+
+  /** A device store given by the test, as the state sees it: every write, done or failed, is a change. */
+  watchedStorage(storage: KeyValueStorage): KeyValueStorage {
+    return {
+      readAll: () => storage.readAll(),
+      write: (key, value) => storage.write(key, value).finally(() => this.written(key)),
+    };
+  }
+
+  private written(key: string): void {
+    this.writtenKeys.add(key);
+    this.notify();
+  }
+
+  /** Answers as `http` does; each request is a change. */
+  http(http: HttpGet): HttpGet {
+    return (url, options) => {
+      const answer = http(url, options);
+      this.notify();
+      return answer;
+    };
+  }
+
+  /** Opens as `opener` does; each address opened is a change. */
+  urlOpener(opener: UrlOpener): UrlOpener {
+    return {
+      openUrl: (url) => {
+        const opened = opener.openUrl(url);
+        this.notify();
+        return opened;
+      },
+      canOpenUrl: (url) => opener.canOpenUrl(url),
+    };
+  }
+
+  /** Opens pages as `pages` does; each page opened is a change. */
+  pages(pages: FakePagePort): PagePort {
+    return {
+      open: (name, args) => {
+        const result = pages.open(name, args);
+        this.notify();
+        return result;
+      },
+      showBoardAddress: (address) => pages.showBoardAddress(address),
+      prefetch: () => pages.prefetch(),
+    };
+  }
+}
+
 const liveStates: _MyHomePageState[] = [];
 
 /** Disposes every state made since the last call (call it after each test). */
@@ -72,17 +169,20 @@ export interface Harness {
   positions: ItemPositionsListener;
   pages: FakePagePort;
   assets: MemoryAssetReader;
+  /** Resolves once `condition` holds, looked at again at each change of the state or its fakes. */
+  until: (condition: () => boolean) => Promise<void>;
 }
 
 export async function harness(
   http: HttpGet,
   options: { stored?: Record<string, string>; serviceUrl?: string; timeoutMs?: number; random?: number[]; location?: FakeLocationServices } = {},
 ): Promise<Harness> {
-  const storage = new MemoryKeyValueStorage(options.stored ?? {});
+  const changes = new Changes();
+  const storage = changes.storage(options.stored);
   const clock = new FakeClock(NOON_LONDON);
   const assets = new MemoryAssetReader({ 'lang/en.json': english, 'assets/main_airports_en.json': airports });
   const services: AppServices = testServices({
-    http,
+    http: changes.http(http),
     storage,
     assets,
     packageInfo: { load: async () => ({ packageName: 'com.skyvane.worldflights', appName: 'Skyvane', version: '2.1.0-Beta' }) },
@@ -94,33 +194,43 @@ export async function harness(
   });
   const texts = new AppLocalizations('en', assets);
   await texts.load();
-  activeSession().updateRun({ packageName: 'com.skyvane.worldflights' });
-  activeSession().updateRun({ appVersion: '2.1.0-Beta' });
-  activeSession().updateRun({ os: 'android' });
+  const session = activeSession();
+  session.updateRun({ packageName: 'com.skyvane.worldflights' });
+  session.updateRun({ appVersion: '2.1.0-Beta' });
+  session.updateRun({ os: 'android' });
+  // The run's ad SDK, as the app's start gives it to its session.
+  session.adSdk = services.ads.sdk;
   const positions = new ItemPositionsListener();
   const pages = new FakePagePort();
   const state = new _MyHomePageState({
-    session: activeSession(),
+    session,
     services,
     texts,
     itemPositions: positions,
-    pages,
+    pages: changes.pages(pages),
     service: { flightServiceUrl: encodeServiceUrl(options.serviceUrl ?? 'http://127.0.0.1:1/fids'), hostMaskWord: '127.0.0.1' },
     requestTimeoutMs: options.timeoutMs,
   });
+  changes.watchHome(state, session);
   liveStates.push(state);
-  return { state, storage, clock, positions, pages, assets };
+  return { state, storage, clock, positions, pages, assets, until: (condition) => changes.until(condition) };
 }
 
 /** Starts the home state and waits until its first fetch has ended. */
 export async function started(h: Harness): Promise<Harness> {
   h.state.initState();
-  await waitFor(() => h.state.flightsRequest !== null);
-  await h.state.flightsRequest;
+  await firstFetch(h.state);
   return h;
 }
 
-export async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('condition not reached');
+/** The end of the first fetch the start step begins: its request is awaited once the board holds it. */
+export async function firstFetch(state: _MyHomePageState): Promise<void> {
+  const changes = new Changes();
+  const stop = state.board.subscribe(changes.notify);
+  try {
+    await changes.until(() => state.flightsRequest !== null);
+  } finally {
+    stop();
+  }
+  await state.flightsRequest;
 }

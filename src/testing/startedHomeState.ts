@@ -14,10 +14,11 @@ import { fakeDeviceFacts } from '../platform/device/fake';
 import type { OperatingSystem } from '../platform/device/types';
 import { fakeHttpGet, jsonResponse } from '../platform/http/fake';
 import type { HttpGet } from '../platform/http/types';
-import { MemoryKeyValueStorage } from '../platform/storage/fake';
+import type { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { FakeUrlOpener } from '../platform/urlOpener/fake';
 import { FakePagePort } from './FakePagePort';
 import { testServices } from './testServices';
+import { Changes, firstFetch } from './homeStateHarness';
 
 const english = readFileSync(join(__dirname, '..', '..', 'lang', 'en.json'), 'utf8');
 const airports = JSON.stringify({
@@ -60,6 +61,8 @@ export interface TestHome {
   urls: FakeUrlOpener;
   pages: FakePagePort;
   http: ReturnType<typeof fakeHttpGet>;
+  /** Resolves once `condition` holds, looked at again at each change of the state or its fakes. */
+  until: (condition: () => boolean) => Promise<void>;
 }
 
 export interface TestHomeOptions {
@@ -83,7 +86,8 @@ export function disposeTestHomes(): void {
 
 /** A started home state whose first fetch has ended. */
 export async function startedHome(options: TestHomeOptions = {}): Promise<TestHome> {
-  const storage = options.storage ?? new MemoryKeyValueStorage(options.stored ?? {});
+  const changes = new Changes();
+  const storage = options.storage ?? changes.storage(options.stored);
   const answer = options.http;
   const http = fakeHttpGet((url) => (answer ? answer(url, { timeoutMs: 1000 }) : jsonResponse({ fidsData: [ARRIVAL_ROW] })));
   const assets = new MemoryAssetReader({ 'lang/en.json': english, 'assets/main_airports_en.json': airports });
@@ -92,33 +96,32 @@ export async function startedHome(options: TestHomeOptions = {}): Promise<TestHo
   const texts = new AppLocalizations('en', assets);
   await texts.load();
   const os = options.os ?? 'android';
-  activeSession().updateRun({ packageName: options.pkg ?? 'com.skyvane.dub', appName: 'Skyvane', appVersion: '2.1.0', os });
+  const session = activeSession();
+  session.updateRun({ packageName: options.pkg ?? 'com.skyvane.dub', appName: 'Skyvane', appVersion: '2.1.0', os });
   const services = testServices({
-    http,
-    storage,
+    http: changes.http(http),
+    storage: options.storage ? changes.watchedStorage(options.storage) : storage,
     assets,
-    urlOpener: urls,
+    urlOpener: changes.urlOpener(urls),
     clock: new FakeClock(NOON_DUBLIN),
     device: fakeDeviceFacts({ os, use24: true }),
     ...options.services,
   });
+  // The run's ad SDK, as the app's start gives it to its session.
+  session.adSdk = services.ads.sdk;
   const state = new _MyHomePageState({
-    session: activeSession(),
+    session,
     services,
     texts,
     itemPositions: new ItemPositionsListener(),
-    pages,
+    pages: changes.pages(pages),
     service: { flightServiceUrl: encodeServiceUrl('http://flights.test/fids'), hostMaskWord: 'flights' },
   });
+  changes.watchHome(state, session);
   live.push(state);
   state.initState();
-  await until(() => state.flightsRequest !== null);
-  await state.flightsRequest;
-  return { state, services, texts, storage, urls, pages, http };
-}
-
-/** Waits (in short real-time steps) until `condition` holds; fails after about a second. */
-export async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('condition not reached');
+  await firstFetch(state);
+  // A board received is kept once it is drawn; the test ends after that, not during it.
+  if (!state.hasError && state.flights.size > 0) await changes.until(() => changes.writtenKeys.has('keptBoards'));
+  return { state, services, texts, storage, urls, pages, http, until: (condition) => changes.until(condition) };
 }

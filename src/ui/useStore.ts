@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
 import type { StateBase } from '../common/StateBase';
-import type { ValueStore } from '../common/ValueStore';
+import type { ReadonlyValueStore } from '../common/ValueStore';
 
 /** The store's value; the component redraws when it changes. */
-export function useStore<T>(store: ValueStore<T>): T {
+export function useStore<T>(store: ReadonlyValueStore<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 

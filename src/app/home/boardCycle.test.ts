@@ -3,7 +3,7 @@
 import { Globals } from '../../common/Globals';
 import { fakeHttpGet, jsonResponse, offlineHttpGet } from '../../platform/http/fake';
 import { obtainSettingsStore } from '../../settings/settings';
-import { disposeHarnessStates, harness, row, started, waitFor } from '../../testing/homeStateHarness';
+import { disposeHarnessStates, harness, row, started } from '../../testing/homeStateHarness';
 
 afterEach(disposeHarnessStates);
 
@@ -37,7 +37,7 @@ describe('the board cycle', () => {
   test.each(['QQQ', 'ZZ9'])('a stored airport the directory does not know (%s) gives the default airport\'s board, logged', async (code) => {
     const http = serviceWith(board);
     const h = await started(await harness(http, { stored: { currentAirport: JSON.stringify(code) } }));
-    await waitFor(() => !h.state.isLoading);
+    await h.until(() => !h.state.isLoading);
     expect(Globals.currentAirport).toBe('LHR');
     expect(h.state.hasError).toBe(false);
     expect(new URL(http.urls.at(-1) ?? '').searchParams.get('airportcodeval')).toBe('LHR');
@@ -57,18 +57,22 @@ describe('the board cycle', () => {
     try {
       const http = serviceWith(board);
       const h = await harness(http);
+      expect(h.state.refreshTimer).toBeNull();
       h.state.initState();
       await jest.advanceTimersByTimeAsync(0);
       expect(http.urls).toHaveLength(1);
+      const armed = h.state.refreshTimer;
+      expect(armed).not.toBeNull();
       await jest.advanceTimersByTimeAsync(8 * 60_000 - 1);
       expect(h.state.isStale).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      expect(h.state.isStale).toBe(true);
+      expect([h.state.isStale, h.state.refreshTimer]).toEqual([true, null]);
       await jest.advanceTimersByTimeAsync(60 * 60_000);
       expect(http.urls).toHaveLength(1);
       const refresh = h.state.refreshArrivals();
       expect(h.state.isStale).toBe(false);
       await refresh;
+      expect([h.state.refreshTimer, h.state.refreshTimer === armed]).toEqual([expect.anything(), false]);
       await jest.advanceTimersByTimeAsync(8 * 60_000 - 1);
       expect(h.state.isStale).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
@@ -105,21 +109,21 @@ describe('the board cycle', () => {
       await h.state._refreshFlights();
       await jest.advanceTimersByTimeAsync(0);
       expect(h.state.offeredBoardTimeText()).not.toBeNull();
-      h.state.showKeptBoard();
+      h.state.cycle.showKeptBoard();
       let redraws = 0;
-      h.state.subscribe(() => redraws++);
+      h.state.board.subscribe(() => redraws++);
       return { ...h, goOnline: () => (online = true), redraws: () => redraws };
     }
 
     test('is redrawn every 30 s, so its age in minutes follows the clock', async () => {
       const h = await showingKeptBoard();
-      expect(h.state.keptBoardAgeMinutes()).toBe(7);
+      expect(h.state.board.get().keptBoard?.ageMinutes).toBe(7);
       h.clock.advance(60_000);
       await jest.advanceTimersByTimeAsync(30_000 - 1);
       expect(h.redraws()).toBe(0);
       await jest.advanceTimersByTimeAsync(1);
       expect(h.redraws()).toBe(1);
-      expect(h.state.keptBoardAgeMinutes()).toBe(8);
+      expect(h.state.board.get().keptBoard?.ageMinutes).toBe(8);
       await jest.advanceTimersByTimeAsync(60_000);
       expect(h.redraws()).toBe(3);
     });
@@ -128,7 +132,7 @@ describe('the board cycle', () => {
       ['the next refresh', async (h) => {
         h.goOnline();
         await h.state._refreshFlights();
-        expect(h.state.keptBoardReceivedAt).toBeNull();
+        expect(h.state.board.get().keptBoard).toBeNull();
       }],
       ['the end of the home screen', async (h) => h.state.dispose()],
     ])('is no longer redrawn after %s', async (_end, end) => {

@@ -1,5 +1,5 @@
 // The parts the home state is composed of, each with one job. The shell and the tests build them
-// from the run's session and services with `homeParts`; a test may hand in a part of its own.
+// from the run's session and services with `homeParts`.
 import { HomeAds } from '../../ads/homeAds';
 import { AppEvents } from '../../analytics/appEvents';
 import type { AppSession } from '../../common/AppSession';
@@ -41,7 +41,8 @@ export interface HomeParts {
 export interface HomePartsInput {
   session: AppSession;
   services: AppServices;
-  texts: AppLocalizations;
+  /** The texts of the app's language now (it may change while the app runs). */
+  texts: () => AppLocalizations;
   /** The last fetch's failure, for the mails. */
   failure: () => { errorText: string; statusLine: string };
   service?: ServiceLocation;
@@ -62,7 +63,7 @@ export function homeParts(input: HomePartsInput): HomeParts {
       http: services.http,
       clock: services.clock,
       random: services.random,
-      translate: (key) => input.texts.translate(key),
+      translate: (key) => input.texts().translate(key),
       service: input.service,
       requestTimeoutMs: input.requestTimeoutMs,
       earlyReply: input.earlyReply,

@@ -2,7 +2,7 @@
 import { Globals } from '../../common/Globals';
 import { fakeHttpGet, jsonResponse } from '../../platform/http/fake';
 import { FakeLocationServices } from '../../platform/location/fake';
-import { disposeHarnessStates, harness, row, started, waitFor } from '../../testing/homeStateHarness';
+import { disposeHarnessStates, harness, row, started } from '../../testing/homeStateHarness';
 import type { PickerPageResult } from '../pages';
 
 afterEach(disposeHarnessStates);
@@ -19,7 +19,7 @@ describe('pages opened from the board', () => {
       location.onCall = () => {
         openedWith = h.pages.opened.length;
       };
-      await h.state.openFlightDetails(1);
+      await h.state.flows.openFlightDetails(1);
       expect(openedWith).toBe(0);
       expect(h.pages.opened).toEqual([{ name: 'details', args: { flight: h.state.flights.valueAt(1) } }]);
       expect(Globals.currentPosition.latitude).toBe(lastKnown ? 53.42 : 0);
@@ -40,7 +40,7 @@ describe('pages opened from the board', () => {
     const http = fakeHttpGet((url) => jsonResponse({ fidsData: new URL(url).searchParams.get('listtypeval') === 'departures' ? departures : board }));
     const h = await started(await harness(http, { location }));
     const tapped = h.state.flights.valueAt(1);
-    const tap = h.state.openFlightDetails(1);
+    const tap = h.state.flows.openFlightDetails(1);
     await h.state.refreshDepartures();
     expect(h.state.flights.valueAt(0)?.flightId).toBe('BA7');
     release();
@@ -54,16 +54,16 @@ describe('pages opened from the board', () => {
     let answer: (permission: 'whileInUse') => void = () => undefined;
     location.requestPermission = () => new Promise((resolve) => (answer = resolve));
     const h = await started(await harness(fakeHttpGet(() => jsonResponse({ fidsData: board })), { location }));
-    const tap = h.state.openFlightDetails(0);
-    await waitFor(() => h.state.positionNotice === 'permission');
+    const tap = h.state.flows.openFlightDetails(0);
+    await h.until(() => h.state.flows.positionNotice === 'permission');
     expect(h.pages.opened).toEqual([]);
-    h.state.goOnWithoutPosition();
+    h.state.flows.goOnWithoutPosition();
     await tap;
     expect(h.pages.opened).toEqual([{ name: 'details', args: { flight: h.state.flights.valueAt(0) } }]);
-    expect(h.state.positionNotice).toBeNull();
+    expect(h.state.flows.positionNotice).toBeNull();
     expect(Globals.currentPosition.latitude).toBe(0);
     answer('whileInUse');
-    await waitFor(() => Globals.currentPosition.latitude === 53.42);
+    await h.until(() => Globals.currentPosition.latitude === 53.42);
   });
 
   test("the pages' code is asked for once rows are on screen, not before", async () => {
@@ -81,7 +81,7 @@ describe('pages opened from the board', () => {
     const http = fakeHttpGet(() => jsonResponse({ fidsData: board }));
     const h = await started(await harness(http, { stored: { currentAirport: '"LHR"' } }));
     h.pages.answer(result);
-    await h.state.changeAirport();
+    await h.state.flows.changeAirport();
     expect(h.pages.opened.map((p) => p.name)).toEqual(['picker']);
     expect(http.urls).toHaveLength(fetches);
   });
@@ -89,8 +89,8 @@ describe('pages opened from the board', () => {
   test('change airport does nothing while the board loads', async () => {
     const h = await harness(fakeHttpGet(() => new Promise(() => undefined)));
     h.state.initState();
-    await waitFor(() => h.state.isLoading);
-    await h.state.changeAirport();
+    await h.until(() => h.state.isLoading);
+    await h.state.flows.changeAirport();
     expect(h.pages.opened).toEqual([]);
   });
 });

@@ -12,8 +12,9 @@ export class StaleTimer {
     readonly minutes = REFRESH_MINUTES,
   ) {}
 
-  get isArmed(): boolean {
-    return this.timer !== null;
+  /** The armed timer's handle; null before the first fetch and once it has fired. */
+  get handle(): ReturnType<typeof setTimeout> | null {
+    return this.timer;
   }
 
   /** Re-arms the timer; it never fetches. */

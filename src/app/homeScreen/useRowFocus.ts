@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 
+import { FOCUSABLE_SELECTOR } from '../focusable';
 import type { RowFocusOptions } from './rowFocus';
 import { BOARD_ROW_ID_PREFIX, boardRowId, rowIndexOf } from './rowFocus';
 
-const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
 // How many frames a row that is not drawn yet is waited for after the list scrolled to it.
 const FRAMES_FOR_A_ROW = 10;
 
@@ -52,7 +52,7 @@ export function useRowFocus({ container, rowCount, scrollToRow, shown }: RowFocu
     focusRowRef.current = focusRow;
     /** The page's controls in its Tab order. */
     const tabOrder = () =>
-      Array.from(document.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+      Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR)).filter(
         (e) => e.tabIndex >= 0 && !e.matches(':disabled') && e.closest('[inert]') === null && e.getClientRects().length > 0,
       );
     /** The page's next (or previous) control outside the list. */

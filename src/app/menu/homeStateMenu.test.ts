@@ -1,5 +1,5 @@
 // The home state's menu operations: the 12/24-hour switch, the links, mails, maps and pages.
-import { disposeTestHomes, startedHome, until } from '../../testing/startedHomeState';
+import { disposeTestHomes, startedHome } from '../../testing/startedHomeState';
 import type { _MyHomePageState } from '../_MyHomePageState';
 import { buildSettings } from '../../common/appConfig';
 import { activeSession } from '../../common/AppSession';
@@ -21,14 +21,14 @@ describe('the 12/24-hour switch', () => {
     expect(new URL(home.http.urls[1]).searchParams.get('listtypeval')).toBe('arrivals');
     expect(home.state.flightType).toBe('arrivals');
     expect(scheduledTimes(home.state)).toEqual(['02:10 pm']);
-    await until(() => home.storage.values.get('is24Hour') === 'false');
+    await home.until(() => home.storage.values.get('is24Hour') === 'false');
   });
 
   test('the choice survives a restart', async () => {
     const storage = new MemoryKeyValueStorage();
     const first = await startedHome({ storage });
     await first.state.set24Hour(false);
-    await until(() => storage.values.get('is24Hour') === 'false');
+    await first.until(() => storage.values.get('is24Hour') === 'false');
     activeSession().is24Hour.set(true);
     const second = await startedHome({ storage: new MemoryKeyValueStorage(Object.fromEntries(storage.values)) });
     expect(Globals.is24Hour).toBe(false);
@@ -55,7 +55,7 @@ describe('links, mails and maps', () => {
   test('the query mail after a failed fetch ends with the masked failure text', async () => {
     const home = await startedHome({ http: offlineHttpGet() });
     expect(home.state.errorText).not.toBe('');
-    await home.state.openQueryMail();
+    await home.state.parts.links.openQueryMail();
     const subject = new URL(home.urls.opened[0]).searchParams.get('subject');
     expect(subject).toBe(`Airport_App_Query_[en]_com.skyvane.dub-${home.state.errorText}`);
   });
@@ -78,7 +78,7 @@ describe('links, mails and maps', () => {
   ])('%s on %s: the fourth button shows the airport in the maps app', async (pkg, os, url) => {
     const home = await startedHome({ pkg, os });
     home.state.toolBarFourthButtonAction();
-    await until(() => home.urls.opened.length > 0);
+    await home.until(() => home.urls.opened.length > 0);
     expect(home.urls.opened).toEqual([url]);
     expect(home.pages.opened).toEqual([]);
   });
@@ -86,7 +86,7 @@ describe('links, mails and maps', () => {
   test.each(['com.skyvane.dub', 'com.skyvane.worldflights'])('%s: the fourth button opens the remove-ads page', async (pkg) => {
     const home = await startedHome({ pkg });
     home.state.toolBarFourthButtonAction();
-    await until(() => home.pages.opened.length > 0);
+    await home.until(() => home.pages.opened.length > 0);
     expect(home.pages.opened).toEqual([{ name: 'proVersion', args: undefined }]);
     expect(home.urls.opened).toEqual([]);
   });
