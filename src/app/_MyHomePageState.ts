@@ -81,7 +81,7 @@ export class _MyHomePageState extends StateBase {
 
   protected readonly services: AppServices;
   protected readonly session: AppSession;
-  protected readonly texts: AppLocalizations;
+  protected texts: AppLocalizations;
   protected readonly pages: PagePort;
   private readonly _itemPositionListener: ItemPositionsListener;
   /** Ends the lifecycle registration of the start step and the parts' redraws. */
@@ -340,5 +340,13 @@ export class _MyHomePageState extends StateBase {
   /** Shows the offered kept board, read-only, until the next fetch; its age is redrawn until then. */
   showKeptBoard(): void {
     this.cycle.showKeptBoard();
+  }
+
+  /** The device's language changed while the app runs: the board speaks the new one. */
+  changeLanguage(texts: AppLocalizations): void {
+    this.texts = texts;
+    this.setState();
+    void this.restoreSearchConditions();
+    void this._refreshFlights();
   }
 }

@@ -10,10 +10,15 @@ export { localeUses24HourClock } from './hourClock';
 
 // Working out the locales is not cheap in the browser (each read builds Intl objects), and the
 // app asks several times at start; the answer is kept until the device says its languages changed.
+// Native apps are restarted by the platform when the device's language changes; the browser tells
+// a running page with its languagechange event.
 let localeFacts: { tags: string[]; uses24Hour: boolean } | undefined;
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+const localeListeners = new Set<() => void>();
+const hasWindowEvents = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+if (hasWindowEvents) {
   window.addEventListener('languagechange', () => {
     localeFacts = undefined;
+    for (const listener of [...localeListeners]) listener();
   });
 }
 
@@ -33,4 +38,8 @@ export const deviceFacts: DeviceFacts = {
   isDarkBrightness: () => Appearance.getColorScheme() === 'dark',
   prefers24Hour: () => readLocaleFacts().uses24Hour,
   locales: () => [...readLocaleFacts().tags],
+  onLocalesChange: (listener) => {
+    localeListeners.add(listener);
+    return () => localeListeners.delete(listener);
+  },
 };
