@@ -18,7 +18,7 @@ import type { AppServices } from './services';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { firstDownloads, takeFirstBoardReply } from './firstDownloads';
 import { removeFirstFrame } from './firstFrame/takeover';
-import { openingLanguage, rechosenLanguage } from './openingBoard';
+import { openingLanguage, rechosenLanguage } from '../settings/openingBoard';
 import { startApp } from './startApp';
 import { startFailureText } from './startFailure';
 import type { AppSession } from '../common/AppSession';

@@ -5,7 +5,7 @@
 import { airportFilePath, parseAirportFile } from '../airports/airportDirectory';
 import type { FlightAsk } from '../board/flightRequest';
 import { flightRequestUrlFor, sameFlightAsk } from '../board/flightRequest';
-import { boardAskOf, openingBoard, openingLanguage } from './openingBoard';
+import { boardAskOf, openingBoard, openingLanguage } from '../settings/openingBoard';
 import { airportCodeOf, boardAddressOf } from '../platform/address/boardAddress';
 import type { AssetReader } from '../platform/assets/types';
 import type { Clock, RandomSource } from '../platform/clock/types';

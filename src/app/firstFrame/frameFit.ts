@@ -3,7 +3,7 @@
 // removed unseen.
 import type { BoardAddress } from '../../platform/address/types';
 import { SettingsStore } from '../../platform/storage/SettingsStore';
-import { openingBoard } from '../openingBoard';
+import { openingBoard } from '../../settings/openingBoard';
 
 /** The element beside the app's root that holds the frame. */
 export const FIRST_FRAME_ID = 'skyvane-first-frame';

@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native-web';
 
 import { FirstFrame } from './FirstFrame';
 import type { DrawnFrame } from './frameFit';
-import { boardAskOf, openingBoard, openingLanguage } from '../openingBoard';
+import { boardAskOf, openingBoard, openingLanguage } from '../../settings/openingBoard';
 import type { BuildSettings } from '../../../config/buildSettings';
 import type { Airport } from '../../airports/Airport';
 import { loadAirportDirectory } from '../../airports/airportDirectory';

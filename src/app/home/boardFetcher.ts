@@ -8,7 +8,7 @@ import { FLIGHT_REQUEST_TIMEOUT_MS } from '../../board/flightRequest';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import type { Clock, RandomSource } from '../../platform/clock/types';
 import type { HttpGet, HttpResponse } from '../../platform/http/types';
-import { boardAskOf } from '../openingBoard';
+import { boardAskOf } from '../../settings/openingBoard';
 
 export { FLIGHT_REQUEST_TIMEOUT_MS } from '../../board/flightRequest';
 

@@ -10,8 +10,8 @@ import { airportCodeOf, boardTypeOf } from '../platform/address/boardAddress';
 import type { BoardAddress } from '../platform/address/types';
 import type { OperatingSystem } from '../platform/device/types';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
-import type { Edition } from '../settings/editions';
-import { readBool, readSearchConditions, readText } from '../settings/settings';
+import type { Edition } from './editions';
+import { readBool, readSearchConditions, readText } from './settings';
 
 /** What the device (or the browser) tells before the app runs. */
 export interface OpeningFacts {
