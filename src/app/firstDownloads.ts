@@ -5,7 +5,7 @@
 import { airportFilePath, parseAirportFile } from '../airports/airportDirectory';
 import type { FlightAsk } from '../board/flightRequest';
 import { flightRequestUrlFor, sameFlightAsk } from '../board/flightRequest';
-import { boardAskOf, openingBoard, openingLanguage } from '../settings/openingBoard';
+import { boardAskOf, openingLanguage, openingScreen } from '../settings/openingBoard';
 import { airportCodeOf, boardAddressOf } from '../platform/address/boardAddress';
 import type { AssetReader } from '../platform/assets/types';
 import type { Clock, RandomSource } from '../platform/clock/types';
@@ -91,7 +91,7 @@ export async function firstBoardAsk(
   // Only an address that names an airport waits for the airport file.
   const known = named !== undefined && (await isKnownAirport(named));
   // Only the board matters here: the device facts do not change the request.
-  const opening = openingBoard(
+  const opening = openingScreen(
     { locale: undefined, prefers24Hour: false, dark: false, moreContrast: false, edition, isKnownAirport: (code) => known && code === named },
     store,
     address,

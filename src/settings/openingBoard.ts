@@ -65,14 +65,17 @@ export function rechosenLanguage(running: string, locale: string | null | undefi
   return choice.language === running ? null : choice;
 }
 
+/** The opening without the first frame's fit: all the page's head needs, and the smaller for it. */
+export type OpeningScreen = Omit<OpeningBoard, 'frameMisfit'>;
+
 /** The screen the run opens on, from the device, the stored settings and the opened address. */
-export function openingBoard(facts: OpeningFacts, stored: SettingsStore, address: BoardAddress): OpeningBoard {
+export function openingScreen(facts: OpeningFacts, stored: SettingsStore, address: BoardAddress): OpeningScreen {
   const { language, direction } = openingLanguage(facts.locale);
   const { edition } = facts;
   const named = edition.isWorld ? airportCodeOf(address) : undefined;
   const addressAirport = named !== undefined && facts.isKnownAirport(named) ? named : undefined;
   const addressBoard = boardTypeOf(address);
-  const opening: OpeningBoard = {
+  return {
     language,
     direction,
     airportCode: addressAirport ?? (edition.isWorld ? readText(stored, 'currentAirport') : edition.bundleAirport),
@@ -82,13 +85,16 @@ export function openingBoard(facts: OpeningFacts, stored: SettingsStore, address
     is24Hour: readBool(stored, 'is24Hour', facts.prefers24Hour),
     theme: facts.dark ? 'dark' : 'light',
     moreContrast: facts.moreContrast,
-    frameMisfit: null,
   };
-  opening.frameMisfit = frameMisfitOf(opening, facts, stored, address);
-  return opening;
 }
 
-function frameMisfitOf(opening: OpeningBoard, facts: OpeningFacts, stored: SettingsStore, address: BoardAddress): string | null {
+/** The opening screen and whether the service's first frame can stand for it. */
+export function openingBoard(facts: OpeningFacts, stored: SettingsStore, address: BoardAddress): OpeningBoard {
+  const screen = openingScreen(facts, stored, address);
+  return { ...screen, frameMisfit: frameMisfitOf(screen, facts, stored, address) };
+}
+
+function frameMisfitOf(opening: OpeningScreen, facts: OpeningFacts, stored: SettingsStore, address: BoardAddress): string | null {
   if (facts.edition.isTV) return 'the television edition opens on its own layout';
   // The app mirrors the toolkit's texts as it starts, which a renderer shared by every language
   // cannot do for one page.

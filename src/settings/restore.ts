@@ -1,4 +1,4 @@
-import { openingBoard } from './openingBoard';
+import { openingScreen } from './openingBoard';
 import { readText } from './settings';
 import type { Edition } from './editions';
 import type { DeviceFacts } from '../platform/device/types';
@@ -23,7 +23,7 @@ export function restoreCurrentAirport(
 ): RestoredAirport {
   // The same choice the page's head and the service's first frame make; an opened address is
   // applied by the home state once the directory can check it.
-  const opening = openingBoard(
+  const opening = openingScreen(
     { locale: run.language, prefers24Hour: device.prefers24Hour(), dark: false, moreContrast: false, edition: run.edition, isKnownAirport: () => false },
     store,
     {},

@@ -2,7 +2,7 @@ import { getCalendars, getLocales } from 'expo-localization';
 import { Appearance, Platform } from 'react-native';
 
 import { browserLocaleTags } from './browserLocales';
-import { localeUses24HourClock } from './hourClock';
+import { browserPrefers24Hour, localeUses24HourClock } from './hourClock';
 import type { DeviceFacts } from './types';
 
 export * from './types';
@@ -23,7 +23,11 @@ if (hasWindowEvents) {
 }
 
 function computeLocaleFacts(): { tags: string[]; uses24Hour: boolean } {
-  const tags = Platform.OS === 'web' ? browserLocaleTags() : getLocales().map((l) => l.languageTag);
+  if (Platform.OS === 'web') {
+    const tags = browserLocaleTags();
+    return { tags, uses24Hour: browserPrefers24Hour(tags[0]) };
+  }
+  const tags = getLocales().map((l) => l.languageTag);
   return { tags, uses24Hour: getCalendars()[0]?.uses24hourClock ?? localeUses24HourClock(tags[0]) };
 }
 
