@@ -5,8 +5,8 @@
 import { airportFilePath, parseAirportFile } from '../airports/airportDirectory';
 import type { FlightAsk } from '../board/flightRequest';
 import { flightRequestUrlFor, sameFlightAsk } from '../board/flightRequest';
-import { boardAskOf, openingLanguage, openingScreen } from '../settings/openingBoard';
-import { airportCodeOf, boardAddressOf } from '../platform/address/boardAddress';
+import { addressAirportToCheck, boardAskOf, openingLanguage, openingScreen } from '../settings/openingBoard';
+import { boardAddressOf } from '../platform/address/boardAddress';
 import type { AssetReader } from '../platform/assets/types';
 import type { Clock, RandomSource } from '../platform/clock/types';
 import type { HttpGet, HttpResponse } from '../platform/http/types';
@@ -87,7 +87,7 @@ export async function firstBoardAsk(
   const edition = parseEdition(packageName, 'web', settings.editionTable);
   const store = await SettingsStore.open(storedFirstBoardKeys(input.storage));
   const address = boardAddressOf(input.search);
-  const named = edition.isWorld ? airportCodeOf(address) : undefined;
+  const named = addressAirportToCheck(edition, address);
   // Only an address that names an airport waits for the airport file.
   const known = named !== undefined && (await isKnownAirport(named));
   // Only the board matters here: the device facts do not change the request.

@@ -68,11 +68,19 @@ export function rechosenLanguage(running: string, locale: string | null | undefi
 /** The opening without the first frame's fit: all the page's head needs, and the smaller for it. */
 export type OpeningScreen = Omit<OpeningBoard, 'frameMisfit'>;
 
+/**
+ * The airport code of the address that the opening takes if the directory knows it: only then need
+ * the caller wait for the directory before it asks for the opening.
+ */
+export function addressAirportToCheck(edition: Pick<Edition, 'isWorld'>, address: BoardAddress): string | undefined {
+  return edition.isWorld ? airportCodeOf(address) : undefined;
+}
+
 /** The screen the run opens on, from the device, the stored settings and the opened address. */
 export function openingScreen(facts: OpeningFacts, stored: SettingsStore, address: BoardAddress): OpeningScreen {
   const { language, direction } = openingLanguage(facts.locale);
   const { edition } = facts;
-  const named = edition.isWorld ? airportCodeOf(address) : undefined;
+  const named = addressAirportToCheck(edition, address);
   const addressAirport = named !== undefined && facts.isKnownAirport(named) ? named : undefined;
   const addressBoard = boardTypeOf(address);
   return {
