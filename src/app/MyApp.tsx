@@ -129,8 +129,9 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
     if (readyHome === undefined) return undefined;
     let live = true;
     let asked = 0;
-    const unsubscribe = services.device.onLocalesChange(() => {
+    const rechoose = () => {
       const choice = rechosenLanguage(session.context.language, services.device.locales()[0]);
+      // A later change, even one back to the running language, outdates a load still on its way.
       const serial = ++asked;
       if (choice === null) return;
       if (choice.matched) console.log(`ZK_LOG Global Language is ${choice.language}`);
@@ -146,7 +147,10 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
           readyHome.changeLanguage(texts);
         })
         .catch((error: unknown) => console.log(`zk_log The texts of ${choice.language} could not be loaded: ${String(error)}`));
-    });
+    };
+    const unsubscribe = services.device.onLocalesChange(rechoose);
+    // The locales may have changed while the app was starting.
+    rechoose();
     return () => {
       live = false;
       unsubscribe();
