@@ -154,6 +154,35 @@ describe('the shell and the home screen together', () => {
   });
 });
 
+describe('the device changes its language while the app runs', () => {
+  test('the board, the run and the layout switch to the new language without a new start', async () => {
+    const device = fakeDeviceFacts({ os: 'android', locales: ['en-IE'] });
+    const layoutDirection = new FakeLayoutDirection();
+    const packageInfo = fakePackageInfo({ packageName: 'com.skyvane.dub' });
+    const load = jest.spyOn(packageInfo, 'load');
+    await start(services({ device, layoutDirection, packageInfo }));
+    expect(await screen.findByText('Departures')).toBeTruthy();
+    await act(async () => device.changeLocales(['de-DE', 'en-IE']));
+    expect(await screen.findByText('Abflüge')).toBeTruthy();
+    expect(screen.queryByText('Departures')).toBeNull();
+    expect(Globals.currentLanguage).toBe('de');
+    expect(layoutDirection.applied.map((a) => a.language)).toEqual(['en', 'de']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('another region of the same language keeps the texts and asks for nothing', async () => {
+    const device = fakeDeviceFacts({ os: 'android', locales: ['en-IE'] });
+    const assets = new MemoryAssetReader(files);
+    const read = jest.spyOn(assets, 'readText');
+    await start(services({ device, assets }));
+    await screen.findByText('Departures');
+    const reads = read.mock.calls.length;
+    await act(async () => device.changeLocales(['en-US']));
+    expect(screen.getByText('Departures')).toBeTruthy();
+    expect(read.mock.calls.length).toBe(reads);
+  });
+});
+
 describe('more contrast', () => {
   test('the board follows the device’s contrast setting while it is shown, without fetching again', async () => {
     const contrast = new FakeContrastPreference();

@@ -18,6 +18,7 @@ import type { AppServices } from './services';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { firstDownloads, takeFirstBoardReply } from './firstDownloads';
 import { removeFirstFrame } from './firstFrame/takeover';
+import { openingLanguage, rechosenLanguage } from '../settings/openingBoard';
 import { startApp } from './startApp';
 import { startFailureText } from './startFailure';
 import type { AppSession } from '../common/AppSession';
@@ -25,10 +26,8 @@ import { activeSession } from '../common/AppSession';
 import { ItemPositionsListener } from '../common/ItemPositionsListener';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { _AppLocalizationsDelegate } from '../i18n/AppLocalizations';
-import { resolveAppLanguage } from '../i18n/languageChoice';
-import { chooseLanguage, writingDirectionOf } from '../i18n/languages';
 import type { FirebaseOptions } from '../platform/firebase/types';
-import { AppLocalizationsContext } from '../i18n/LocalizationsContext';
+import { AppLocalizationsContext, useAppLocalizations } from '../i18n/LocalizationsContext';
 import { failureTextsOf } from '../i18n/toolkitTexts';
 import { MoreContrastContext } from '../ui/ContrastContext';
 import { FailureScreen } from '../ui/FailureScreen';
@@ -69,8 +68,11 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   // Each retry of a failed start runs the whole start again.
   const [attempt, setAttempt] = useState(0);
+  // The page's early board reply is used once in the run, even when the start is tried again.
+  const [earlyReply] = useState(() => takeFirstBoardReply(firstDownloads()));
   // What the start will choose, known now so that even the first screens are in its direction.
-  const language = useMemo(() => chooseLanguage(services.device.locales()[0]), [services]);
+  const [opening, setOpening] = useState(() => openingLanguage(services.device.locales()[0]));
+  const language = opening.language;
 
   useEffect(() => {
     let live = true;
@@ -79,12 +81,13 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
     // runtime configuration are read at the same time (in the browser their downloads, and the
     // airport file's, started before the app's code ran: see earlyStart). The texts also word a
     // failed start.
-    const language = resolveAppLanguage(services.device.locales()[0]);
+    const { language, direction, matched } = openingLanguage(services.device.locales()[0]);
+    if (matched) console.log(`ZK_LOG Global Language is ${language}`);
     const loadingTexts = new _AppLocalizationsDelegate(services.assets).load(language);
     (async () => {
       const started = startApp(services, firebaseOptions, session);
       session.updateRun({ language });
-      services.layoutDirection.apply(language, writingDirectionOf(language));
+      services.layoutDirection.apply(language, direction);
       const [, texts, runtime] = await Promise.all([started, loadingTexts, services.runtimeConfig()]);
       // On the web the server says where its flight service is; native builds keep their own.
       const service =
@@ -101,7 +104,7 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
         itemPositions: new ItemPositionsListener(),
         pages: pages.port,
         service,
-        earlyReply: takeFirstBoardReply(firstDownloads()),
+        earlyReply,
       });
       // The board's start step runs now, not once the screens are drawn, so the first request
       // goes out while they are.
@@ -117,7 +120,42 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
       live = false;
       created?.dispose();
     };
-  }, [services, session, attempt]);
+  }, [services, session, attempt, earlyReply]);
+
+  // The device's language may change while the app runs: the app then speaks the new one, without
+  // a new start. A change that keeps the app's language changes nothing.
+  const readyHome = phase.kind === 'ready' ? phase.home : undefined;
+  useEffect(() => {
+    if (readyHome === undefined) return undefined;
+    let live = true;
+    let asked = 0;
+    const rechoose = () => {
+      const choice = rechosenLanguage(session.context.language, services.device.locales()[0]);
+      // A later change, even one back to the running language, outdates a load still on its way.
+      const serial = ++asked;
+      if (choice === null) return;
+      if (choice.matched) console.log(`ZK_LOG Global Language is ${choice.language}`);
+      new _AppLocalizationsDelegate(services.assets)
+        .load(choice.language)
+        .then((texts) => {
+          // Only the latest change stands when two overlap.
+          if (!live || serial !== asked) return;
+          session.updateRun({ language: choice.language, locale: choice.language });
+          services.layoutDirection.apply(choice.language, choice.direction);
+          setOpening(choice);
+          setPhase((shown) => (shown.kind === 'ready' && shown.home === readyHome ? { ...shown, texts } : shown));
+          readyHome.changeLanguage(texts);
+        })
+        .catch((error: unknown) => console.log(`zk_log The texts of ${choice.language} could not be loaded: ${String(error)}`));
+    };
+    const unsubscribe = services.device.onLocalesChange(rechoose);
+    // The locales may have changed while the app was starting.
+    rechoose();
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [services, session, readyHome]);
 
   // A failed start shows its own screen, never the page's first frame over it.
   useLayoutEffect(() => {
@@ -146,7 +184,7 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
     );
   }
   return (
-    <LanguageRoot language={language} direction={writingDirectionOf(language)}>
+    <LanguageRoot language={language} direction={opening.direction}>
       {body}
     </LanguageRoot>
   );
@@ -154,8 +192,9 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
 
 function AppShell({ services, session, ready }: { services: AppServices; session: AppSession; ready: Ready }) {
   const scheme = useColorScheme();
-  const isTelevision = useStore(session.run).edition.isTV;
-  const language = session.context.language;
+  const run = useStore(session.run);
+  const isTelevision = run.edition.isTV;
+  const language = run.language;
   useEffect(() => applyPageStyle(language), [language]);
   const scale = screenScale(isTelevision, useWindowDimensions());
   const theme = useMemo(() => scaledTheme(scheme === 'dark' ? darkTheme : lightTheme, scale), [scheme, scale]);
@@ -169,12 +208,14 @@ function AppShell({ services, session, ready }: { services: AppServices; session
       colors: { ...base.colors, background: theme.colors.background, card: theme.colors.surface, text: theme.colors.onSurface, primary: theme.colors.primary },
     };
   }, [theme]);
+  // The texts come through the context, so a change of language redraws the home screen in place.
+  const home = ready.home;
   const Home = useMemo(
     () =>
       function HomeScreen() {
-        return <MyHomePage state={ready.home} texts={ready.texts} />;
+        return <MyHomePage state={home} texts={useAppLocalizations()} />;
       },
-    [ready],
+    [home],
   );
 
   return (
@@ -189,7 +230,7 @@ function AppShell({ services, session, ready }: { services: AppServices; session
             </KeyBinding>
             <ThemeTransition background={theme.colors.background} />
             {AdOverlay ? <AdOverlay /> : null}
-            <AppUpdateWatch home={ready.home} updates={services.updates} language={session.context.language} texts={ready.texts} />
+            <AppUpdateWatch home={ready.home} updates={services.updates} language={language} texts={ready.texts} />
           </AppLocalizationsContext.Provider>
         </AppServicesContext.Provider>
         </MoreContrastContext.Provider>

@@ -6,16 +6,16 @@ import { airportFilePath } from '../airports/airportDirectory';
 // The address the page was opened at, read before the page stack rewrites it.
 import '../platform/address';
 import { firstDownloads } from './firstDownloads';
-import { chooseLanguage, writingDirectionOf } from '../i18n/languages';
 import { assetReader } from '../platform/assets';
 import { browserLocaleTags } from '../platform/device/browserLocales';
 import { layoutDirection } from '../platform/layoutDirection';
 import { adoptRuntimeConfig, loadRuntimeConfig } from '../platform/packageInfo';
+import { openingLanguage } from '../settings/openingBoard';
 
-const language = chooseLanguage(browserLocaleTags()[0]);
+const { language, direction } = openingLanguage(browserLocaleTags()[0]);
 // The page takes the app's language and direction before anything is drawn, so nothing is first
 // laid out left to right and then mirrored.
-layoutDirection.apply(language, writingDirectionOf(language));
+layoutDirection.apply(language, direction);
 const started = firstDownloads();
 if (started) {
   adoptRuntimeConfig(started.config);

@@ -4,9 +4,9 @@
 // takes them over instead of asking again.
 import { airportFilePath, parseAirportFile } from '../airports/airportDirectory';
 import type { FlightAsk } from '../board/flightRequest';
-import { flightRequestUrlFor, getQueryUrl, sameFlightAsk } from '../board/flightRequest';
-import { chooseLanguage } from '../i18n/languages';
-import { airportCodeOf, boardAddressOf, boardTypeOf } from '../platform/address/boardAddress';
+import { flightRequestUrlFor, sameFlightAsk } from '../board/flightRequest';
+import { addressAirportToCheck, boardAskOf, openingLanguage, openingScreen } from '../settings/openingBoard';
+import { boardAddressOf } from '../platform/address/boardAddress';
 import type { AssetReader } from '../platform/assets/types';
 import type { Clock, RandomSource } from '../platform/clock/types';
 import type { HttpGet, HttpResponse } from '../platform/http/types';
@@ -15,7 +15,6 @@ import { SettingsStore } from '../platform/storage/SettingsStore';
 import type { KeyValueStorage } from '../platform/storage/types';
 import type { RequestProofSettings } from '../../config/buildSettings';
 import { parseEdition } from '../settings/editions';
-import { readText } from '../settings/settings';
 
 /** The build's values the first board request needs, written into the page at build time. */
 export interface FirstBoardSettings {
@@ -88,23 +87,26 @@ export async function firstBoardAsk(
   const edition = parseEdition(packageName, 'web', settings.editionTable);
   const store = await SettingsStore.open(storedFirstBoardKeys(input.storage));
   const address = boardAddressOf(input.search);
-  const named = edition.isWorld ? airportCodeOf(address) : undefined;
+  const named = addressAirportToCheck(edition, address);
   // Only an address that names an airport waits for the airport file.
-  const addressAirport = named !== undefined && (await isKnownAirport(named)) ? named : undefined;
-  return {
-    serviceUrl: getQueryUrl(config.flightServiceUrl ?? settings.flightServiceUrl),
-    airportCode: addressAirport ?? (edition.isWorld ? readText(store, 'currentAirport') : edition.bundleAirport),
-    flightType: boardTypeOf(address) ?? readText(store, 'flightType'),
-    appVersion: (config.version ?? settings.appVersion).toLowerCase(),
+  const known = named !== undefined && (await isKnownAirport(named));
+  // Only the board matters here: the device facts do not change the request.
+  const opening = openingScreen(
+    { locale: undefined, prefers24Hour: false, dark: false, moreContrast: false, edition, isKnownAirport: (code) => known && code === named },
+    store,
+    address,
+  );
+  return boardAskOf(opening, {
+    flightServiceUrl: config.flightServiceUrl ?? settings.flightServiceUrl,
+    appVersion: config.version ?? settings.appVersion,
     packageName,
-    // The web is neither Android nor iOS; the service knows only those two names.
-    platformName: 'iOS',
-  };
+    os: 'web',
+  });
 }
 
 /** Starts every first download at once; the board request leaves as soon as a configuration is known. */
 export function startFirstDownloads(input: FirstDownloadsInput): FirstDownloads {
-  const language = chooseLanguage(input.locale);
+  const { language } = openingLanguage(input.locale);
   const texts: Record<string, Promise<string>> = {};
   const airportFile = airportFilePath(language);
   for (const path of [`lang/${language}.json`, airportFile]) {
@@ -137,12 +139,14 @@ export function firstDownloads(): FirstDownloads | undefined {
 
 /**
  * The first board reply for `ask`, taken once: the page's early request when it asked the same,
- * otherwise (or when that request failed) null, and the app sends its own.
+ * otherwise (or when that request failed) null, and the app sends its own. The start keeps the
+ * returned taker for the whole run, so a start tried again does not take the reply twice.
  */
 export function takeFirstBoardReply(downloads: FirstDownloads | undefined): (ask: FlightAsk) => Promise<HttpResponse | null> {
+  let taken = false;
   return async (ask) => {
-    if (downloads === undefined || taken.has(downloads)) return null;
-    taken.add(downloads);
+    if (downloads === undefined || taken) return null;
+    taken = true;
     const sent = await downloads.board.catch(() => null);
     if (sent === null) return null;
     if (!sameFlightAsk(sent.ask, ask)) {
@@ -152,6 +156,3 @@ export function takeFirstBoardReply(downloads: FirstDownloads | undefined): (ask
     return sent.reply;
   };
 }
-
-/** Downloads whose board reply was taken: a reply is used once, by the run's first fetch. */
-const taken = new WeakSet<FirstDownloads>();

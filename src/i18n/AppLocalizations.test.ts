@@ -1,5 +1,4 @@
 import { _AppLocalizationsDelegate, AppLocalizations } from './AppLocalizations';
-import { resolveAppLanguage } from './languageChoice';
 import { Globals } from '../common/Globals';
 import { MemoryAssetReader } from '../platform/assets/fake';
 
@@ -57,15 +56,6 @@ describe('translations', () => {
     ['uk', false],
   ])('isSupported(%p) is %p', (locale, supported) => {
     expect(new _AppLocalizationsDelegate(new MemoryAssetReader({})).isSupported(locale)).toBe(supported);
-  });
-
-  test.each([
-    ['fr-CA', 'fr'],
-    ['in-ID', 'id'],
-    ['uk-UA', 'en'],
-    [null, 'en'],
-  ])('device locale %p gives the language %p', (device, language) => {
-    expect(resolveAppLanguage(device)).toBe(language);
   });
 
   test('the current language is read from the loaded texts', () => {

@@ -1,4 +1,5 @@
-import { readBool, readText } from './settings';
+import { openingScreen } from './openingBoard';
+import { readText } from './settings';
 import type { Edition } from './editions';
 import type { DeviceFacts } from '../platform/device/types';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
@@ -18,13 +19,16 @@ export interface RestoredAirport {
 export function restoreCurrentAirport(
   store: SettingsStore,
   device: DeviceFacts,
-  run: { edition: Pick<Edition, 'isWorld' | 'bundleAirport'>; language: string },
+  run: { edition: Pick<Edition, 'isWorld' | 'bundleAirport' | 'isTV'>; language: string },
 ): RestoredAirport {
-  return {
-    is24Hour: readBool(store, 'is24Hour', device.prefers24Hour()),
-    locale: run.language,
-    currentAirport: run.edition.isWorld ? readText(store, 'currentAirport') : run.edition.bundleAirport,
-  };
+  // The same choice the page's head and the service's first frame make; an opened address is
+  // applied by the home state once the directory can check it.
+  const opening = openingScreen(
+    { locale: run.language, prefers24Hour: device.prefers24Hour(), dark: false, moreContrast: false, edition: run.edition, isKnownAirport: () => false },
+    store,
+    {},
+  );
+  return { is24Hour: opening.is24Hour, locale: run.language, currentAirport: opening.airportCode };
 }
 
 /** The stored favourites text. */

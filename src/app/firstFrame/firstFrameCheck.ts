@@ -2,7 +2,7 @@
 // open on, removes it unseen otherwise, and puts the board's opening row at the top of its list.
 import { FIRST_FRAME_ID, firstFrameMisfit } from './frameFit';
 import type { DrawnFrame, PageFacts } from './frameFit';
-import { localeUses24HourClock } from '../../platform/device/hourClock';
+import { browserPrefers24Hour } from '../../platform/device/hourClock';
 import { SETTINGS } from '../../settings/settingsKeys';
 
 /** The app's settings as stored in this browser; none where storage is refused. */
@@ -19,21 +19,13 @@ function storedSettings(): Map<string, string> {
   return values;
 }
 
-/** As the app's device facts read it: the default format's hour cycle where the browser gives one. */
-function prefers24Hour(locale: string | undefined): boolean {
-  // The locale's format first: a page's first date format costs most when it has no locale.
-  const byLocale = localeUses24HourClock(locale);
-  const cycle = Intl.DateTimeFormat().resolvedOptions().hourCycle;
-  return cycle !== undefined ? cycle.startsWith('h2') : byLocale;
-}
-
 function pageFacts(): PageFacts {
   const locale = navigator.languages?.[0] ?? navigator.language;
   return {
     path: window.location.pathname,
     stored: storedSettings(),
     locale,
-    prefers24Hour: prefers24Hour(locale),
+    prefers24Hour: browserPrefers24Hour(locale),
     dark: window.matchMedia('(prefers-color-scheme: dark)').matches,
     moreContrast: window.matchMedia('(prefers-contrast: more)').matches,
     width: window.innerWidth,

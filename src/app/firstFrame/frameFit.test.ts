@@ -42,6 +42,8 @@ describe('firstFrameMisfit', () => {
     ['a page restored from a cache a minute later', {}, { now: drawnAt + FIRST_FRAME_MAX_AGE_MS }, 'the frame is old'],
     ['a device clock far behind the service', {}, { now: drawnAt - 2 * FIRST_FRAME_MAX_AGE_MS }, 'the frame is old'],
     ['a browser in another language', {}, { locale: 'de-DE' }, 'the app speaks another language'],
+    ['a browser in a language written right to left', {}, { locale: 'ar-EG' }, 'the language is written right to left'],
+    ['a browser whose deprecated code names the drawn language', { language: 'id' }, { locale: 'in-ID' }, null],
     ['a stored other airport', {}, { stored: stored({ currentAirport: '"DUB"' }) }, 'another airport is stored'],
     ['a stored other airport under an address naming the drawn one', { airportFromAddress: true }, { stored: stored({ currentAirport: '"DUB"' }) }, null],
     ['a stored other airport in a single-airport edition, which ignores it', { isWorld: false }, { stored: stored({ currentAirport: '"DUB"' }) }, null],

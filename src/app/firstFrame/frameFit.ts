@@ -1,10 +1,9 @@
 // Whether the first frame the service drew into the page is the screen the app will open on. A
 // script right after the frame asks this before anything is painted; a frame that does not fit is
 // removed unseen.
-import { NO_SEARCH, SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../../board/searchConditions';
-import { chooseLanguage } from '../../i18n/languages';
+import type { BoardAddress } from '../../platform/address/types';
 import { SettingsStore } from '../../platform/storage/SettingsStore';
-import { readBool, readSearchConditions, readText } from '../../settings/settings';
+import { openingBoard } from '../../settings/openingBoard';
 
 /** The element beside the app's root that holds the frame. */
 export const FIRST_FRAME_ID = 'skyvane-first-frame';
@@ -49,17 +48,28 @@ export interface PageFacts {
 /** Why the frame is not the app's first screen, or null when it is. */
 export function firstFrameMisfit(drawn: DrawnFrame, page: PageFacts): string | null {
   if (page.path !== '/') return 'the address names a page';
-  if (page.dark) return 'the device is dark';
-  if (page.moreContrast) return 'the device asks for more contrast';
   if (page.width > FIRST_FRAME_MAX_WIDTH || page.height > FIRST_FRAME_MAX_HEIGHT) return 'the window is larger than a phone';
   if (!(page.now - drawn.drawnAt < FIRST_FRAME_MAX_AGE_MS) || page.now < drawn.drawnAt - FIRST_FRAME_MAX_AGE_MS) return 'the frame is old';
-  if (chooseLanguage(page.locale) !== drawn.language) return 'the app speaks another language';
-  const store = SettingsStore.ofValues(page.stored);
-  if (drawn.isWorld && !drawn.airportFromAddress && readText(store, 'currentAirport') !== drawn.airportCode) return 'another airport is stored';
-  if (!drawn.boardFromAddress && readText(store, 'flightType') !== drawn.flightType) return 'another board is stored';
-  if (readBool(store, 'is24Hour', page.prefers24Hour) !== drawn.is24Hour) return 'times are written on the other clock';
-  const search = readSearchConditions(store);
-  const fields = [...SEARCH_TEXT_FIELDS, ...SEARCH_SWITCH_FIELDS];
-  if (fields.some((f) => search[f.key] !== NO_SEARCH[f.key])) return 'a search narrows the board';
+  // The frame was drawn for this page's own address, and the service checked the airport it names.
+  const address: BoardAddress = {};
+  if (drawn.airportFromAddress) address.airport = drawn.airportCode;
+  if (drawn.boardFromAddress) address.board = drawn.flightType;
+  const opening = openingBoard(
+    {
+      locale: page.locale,
+      prefers24Hour: page.prefers24Hour,
+      dark: page.dark,
+      moreContrast: page.moreContrast,
+      edition: { isWorld: drawn.isWorld, bundleAirport: drawn.airportCode, isTV: false },
+      isKnownAirport: (code) => drawn.airportFromAddress && code === drawn.airportCode,
+    },
+    SettingsStore.ofValues(page.stored),
+    address,
+  );
+  if (opening.frameMisfit !== null) return opening.frameMisfit;
+  if (opening.language !== drawn.language) return 'the app speaks another language';
+  if (opening.airportCode !== drawn.airportCode) return 'another airport is stored';
+  if (opening.flightType !== drawn.flightType) return 'another board is stored';
+  if (opening.is24Hour !== drawn.is24Hour) return 'times are written on the other clock';
   return null;
 }

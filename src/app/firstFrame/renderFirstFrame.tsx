@@ -5,8 +5,7 @@ import { AppRegistry } from 'react-native-web';
 
 import { FirstFrame } from './FirstFrame';
 import type { DrawnFrame } from './frameFit';
-import { firstBoardAsk } from '../firstDownloads';
-import type { FirstBoardSettings } from '../firstDownloads';
+import { boardAskOf, openingBoard, openingLanguage } from '../../settings/openingBoard';
 import type { BuildSettings } from '../../../config/buildSettings';
 import type { Airport } from '../../airports/Airport';
 import { loadAirportDirectory } from '../../airports/airportDirectory';
@@ -16,11 +15,11 @@ import { AppSession } from '../../common/AppSession';
 import { SortedMap } from '../../common/SortedMap';
 import type { AppLocalizations } from '../../i18n/AppLocalizations';
 import { _AppLocalizationsDelegate } from '../../i18n/AppLocalizations';
-import { chooseLanguage, writingDirectionOf } from '../../i18n/languages';
-import { airportCodeOf, boardAddressOf, boardTypeOf } from '../../platform/address/boardAddress';
+import { boardAddressOf } from '../../platform/address/boardAddress';
 import type { AssetReader } from '../../platform/assets/types';
 import type { HttpResponse } from '../../platform/http/types';
 import { localeUses24HourClock } from '../../platform/device/hourClock';
+import { SettingsStore } from '../../platform/storage/SettingsStore';
 import { parseEdition } from '../../settings/editions';
 import { getAppTitle } from '../../settings/appTitle';
 
@@ -47,8 +46,6 @@ export interface FirstFrameInput {
 }
 
 export type FirstFrameResult = { kind: 'drawn'; html: string; css: string; drawn: DrawnFrame } | { kind: 'none'; reason: string };
-
-const NO_STORAGE = { getItem: () => null };
 
 interface LanguageFiles {
   texts: AppLocalizations;
@@ -80,27 +77,18 @@ function languageFiles(assets: AssetReader, language: string): Promise<LanguageF
 export async function renderFirstFrame(input: FirstFrameInput): Promise<FirstFrameResult> {
   const settings = input.buildSettings;
   const edition = parseEdition(input.packageName, 'web', settings.editionTable);
-  if (edition.isTV) return { kind: 'none', reason: 'the television edition opens on its own layout' };
-  const language = chooseLanguage(input.locale);
-  // The app mirrors the toolkit's texts as it starts (see layoutDirection), which a renderer
-  // shared by every language cannot do for one page.
-  if (writingDirectionOf(language) === 'rtl') return { kind: 'none', reason: 'the language is written right to left' };
   const address = boardAddressOf(input.search);
+  const { language } = openingLanguage(input.locale);
   const { texts, directory } = await languageFiles(input.assets, language);
-  const firstBoard: FirstBoardSettings = {
-    flightServiceUrl: input.flightServiceUrl,
-    requestProof: settings.requestProof,
-    editionTable: settings.editionTable,
-    defaultPackageName: settings.defaultPackageName,
-    appVersion: input.appVersion,
-  };
-  const ask = await firstBoardAsk({ packageName: input.packageName, version: input.appVersion }, { settings: firstBoard, search: input.search, storage: NO_STORAGE }, async (code) =>
-    directory.has(code),
+  // The service knows neither the page's stored settings nor its screen: it draws a first visit.
+  const opening = openingBoard(
+    { locale: input.locale, prefers24Hour: localeUses24HourClock(input.locale), dark: false, moreContrast: false, edition, isKnownAirport: (code) => directory.has(code) },
+    SettingsStore.ofValues(new Map()),
+    address,
   );
-  const airportFromAddress = edition.isWorld && airportCodeOf(address) === ask.airportCode;
-  if (address.airport !== undefined && !airportFromAddress) return { kind: 'none', reason: 'the address names no airport of this edition' };
-  if (address.board !== undefined && boardTypeOf(address) === undefined) return { kind: 'none', reason: 'the address names no board' };
-  const is24Hour = localeUses24HourClock(input.locale);
+  if (opening.frameMisfit !== null) return { kind: 'none', reason: opening.frameMisfit };
+  const ask = boardAskOf(opening, { flightServiceUrl: input.flightServiceUrl, appVersion: input.appVersion, packageName: input.packageName, os: 'web' });
+  const { is24Hour } = opening;
   const result = await fetchBoard(
     {
       flightServiceUrl: input.flightServiceUrl,
@@ -170,8 +158,8 @@ export async function renderFirstFrame(input: FirstFrameInput): Promise<FirstFra
       flightType: ask.flightType,
       language,
       is24Hour,
-      airportFromAddress,
-      boardFromAddress: boardTypeOf(address) !== undefined,
+      airportFromAddress: opening.airportFromAddress,
+      boardFromAddress: opening.boardFromAddress,
       isWorld: edition.isWorld,
       drawnAt: input.now,
     },

@@ -8,6 +8,7 @@ import { FLIGHT_REQUEST_TIMEOUT_MS } from '../../board/flightRequest';
 import type { TranslationKey } from '../../i18n/translationKeys';
 import type { Clock, RandomSource } from '../../platform/clock/types';
 import type { HttpGet, HttpResponse } from '../../platform/http/types';
+import { boardAskOf } from '../../settings/openingBoard';
 
 export { FLIGHT_REQUEST_TIMEOUT_MS } from '../../board/flightRequest';
 
@@ -64,17 +65,19 @@ export class BoardFetcher {
   fetch(ask: BoardAsk): Promise<BoardResult> {
     const { session } = this.deps;
     const run = session.context;
+    // The same ask the page's head sends for the first board, so its reply can stand for this one.
+    const asked = boardAskOf({ airportCode: ask.airport, flightType: ask.flightType }, { ...run, flightServiceUrl: this.service.flightServiceUrl });
     return fetchBoard(
       {
         flightServiceUrl: this.service.flightServiceUrl,
         hostMaskWord: this.service.hostMaskWord,
         proof: run.buildSettings.requestProof,
-        airportCode: ask.airport,
-        flightType: ask.flightType,
+        airportCode: asked.airportCode,
+        flightType: asked.flightType,
         language: ask.language,
-        appVersion: run.appVersion.toLowerCase(),
-        packageName: run.packageName,
-        platformName: run.os === 'android' ? 'Android' : 'iOS',
+        appVersion: asked.appVersion,
+        packageName: asked.packageName,
+        platformName: asked.platformName,
         isDarkMode: session.isDarkMode.get(),
         is24Hour: session.is24Hour.get(),
         locale: run.locale,

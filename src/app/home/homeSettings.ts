@@ -5,8 +5,8 @@ import type { SearchConditions } from '../../board/searchConditions';
 import type { DeviceFacts } from '../../platform/device/types';
 import type { SettingsStore } from '../../platform/storage/SettingsStore';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { airportCodeOf, boardTypeOf } from '../../platform/address/boardAddress';
 import type { BoardAddress } from '../../platform/address/types';
+import { addressAirportToCheck, openingScreen } from '../../settings/openingBoard';
 import { restoreCurrentAirport, restoreFavouriteAirports } from '../../settings/restore';
 import { obtainSettingsStore, readSearchConditions, readText, writeBool, writeText } from '../../settings/settings';
 
@@ -51,14 +51,24 @@ export class HomeSettings {
    * Resolves with the board type to show, if the address names one.
    */
   async applyOpenedAddress(address: BoardAddress, directory: DirectoryLoader): Promise<'arrivals' | 'departures' | undefined> {
-    const { session } = this.deps;
-    const board = boardTypeOf(address);
-    // Stored like a tap on the switch, so the search screen's re-read keeps this board.
+    const { session, device } = this.deps;
+    const store = await this.store();
+    const opening = (isKnownAirport: (code: string) => boolean) =>
+      openingScreen(
+        { locale: session.context.language, prefers24Hour: device.prefers24Hour(), dark: device.isDarkBrightness(), moreContrast: false, edition: session.edition, isKnownAirport },
+        store,
+        address,
+      );
+    // The board needs no directory: it is stored at once, like a tap on the switch, so the search
+    // screen's re-read and the directory's restore keep it.
+    const named = opening(() => false);
+    const board = named.boardFromAddress && (named.flightType === 'departures' || named.flightType === 'arrivals') ? named.flightType : undefined;
     if (board) await this.saveFlightType(board);
-    const code = airportCodeOf(address);
-    if (code === undefined || !session.edition.isWorld) return board;
+    const code = addressAirportToCheck(session.edition, address);
+    if (code === undefined) return board;
     await directory.ensureLoaded();
-    if (session.directory.get().get(code)) session.currentAirport.set(code);
+    const checked = opening((known) => session.directory.get().get(known) !== undefined);
+    if (checked.airportFromAddress) session.currentAirport.set(checked.airportCode);
     else console.log(`zk_log The address names the unknown airport ${code}; it is ignored`);
     return board;
   }

@@ -9,4 +9,6 @@ export interface DeviceFacts {
   prefers24Hour(): boolean;
   /** The device's preferred locales as BCP 47 tags, most preferred first (may be empty). */
   locales(): string[];
+  /** Calls `listener` when the preferred locales change while the app runs; returns the unsubscribe. */
+  onLocalesChange(listener: () => void): () => void;
 }
