@@ -15,7 +15,7 @@ export interface MapJob {
 export type MapReply = { id: number; png: Uint8Array } | { id: number; error: string };
 
 /** The answer to one job: the PNG, or the failure's message. */
-export async function answer({ id, scene }: MapJob): Promise<MapReply> {
+async function answer({ id, scene }: MapJob): Promise<MapReply> {
   try {
     return { id, png: await renderFlightMap(scene) };
   } catch (error) {
