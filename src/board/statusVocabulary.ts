@@ -26,9 +26,11 @@ export type ToneColors = Readonly<Record<StatusTone, ThemeColors>>;
 /** The tones in the order a colour is matched back to its tone: where two share a colour, the first wins. */
 export const STATUS_TONES: readonly StatusTone[] = ['scheduled', 'noRemarks', 'delayed', 'cancelled', 'completed'];
 
-// Material palette swatches (primary colours). These are the values a flight record carries;
-// where some fall short of text contrast, ui/highContrast draws other shades of the same tone.
-/** The fixed status colour of each tone per theme. */
+/**
+ * The fixed status colour of each tone per theme: Material palette swatches (primary colours).
+ * These are the values a flight record carries; where some fall short of text contrast,
+ * ui/highContrast draws other shades of the same tone.
+ */
 export const STATUS_COLORS: ToneColors = Object.freeze({
   // indigo; cyan accent
   scheduled: Object.freeze({ light: 0xff3f51b5, dark: 0xff18ffff }),
