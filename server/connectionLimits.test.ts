@@ -52,6 +52,33 @@ function silentClient(from: string): Promise<Socket> {
   });
 }
 
+/**
+ * A connection from `from` kept open between requests. `ask` sends one request and resolves with
+ * its status once the whole answer is in: the service has then read whatever reached it before.
+ */
+function keptOpen(from: string): Promise<{ socket: Socket; ask(): Promise<number> }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port, localAddress: from }, () => resolve({ socket, ask }));
+    socket.on('error', reject);
+    held.push(socket);
+    socket.setEncoding('utf8');
+    const ask = () =>
+      new Promise<number>((answered) => {
+        let seen = '';
+        const onData = (text: string) => {
+          seen += text;
+          const headEnd = seen.indexOf('\r\n\r\n');
+          const length = /\r\ncontent-length: (\d+)/i.exec(seen);
+          if (headEnd < 0 || length === null || seen.length - headEnd - 4 < Number(length[1])) return;
+          socket.off('data', onData);
+          answered(Number(/^HTTP\/1\.1 (\d{3})/.exec(seen)?.[1] ?? 0));
+        };
+        socket.on('data', onData);
+        socket.write(`GET /health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+      });
+  });
+}
+
 /** All `socket` receives until it closes. */
 function everything(socket: Socket): Promise<string> {
   return new Promise((resolve) => {
@@ -93,16 +120,19 @@ describe('connection limits', () => {
 
   test('past the cap in all, one part way through its headers makes way with 408, oldest first; then a silent one, closed plainly', async () => {
     const silent = await silentClient('127.0.0.3');
+    const idle = await keptOpen('127.0.0.5');
     const slow: Socket[] = [];
-    for (const from of ['127.0.0.3', '127.0.0.4', '127.0.0.4', '127.0.0.5', '127.0.0.5']) slow.push(await slowClient(from));
-    // Their first bytes are in before the next connection comes.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const from of ['127.0.0.3', '127.0.0.4', '127.0.0.4', '127.0.0.5']) slow.push(await slowClient(from));
+    // Their first bytes are in before the next connection comes: the service has answered a
+    // request sent after them. The connection that asked is idle again, as quiet as a silent one.
+    expect(await idle.ask()).toBe(200);
     const [slowSaw, answered] = await Promise.all([everything(slow[0]), request('127.0.0.6')]);
     expect(answered.status).toBe(200);
     expect(slowSaw).toMatch(/^HTTP\/1\.1 408 /);
     expect(silent.destroyed).toBe(false);
+    expect(idle.socket.destroyed).toBe(false);
     // With no slow one left, the silent one that came first goes, and it is sent nothing.
-    for (const socket of slow.slice(1)) socket.destroy();
+    for (const socket of [idle.socket, ...slow.slice(1)]) socket.destroy();
     for (const from of ['127.0.0.7', '127.0.0.7', '127.0.0.8', '127.0.0.8', '127.0.0.9']) await silentClient(from);
     const [silentSaw, next] = await Promise.all([everything(silent), request('127.0.0.10')]);
     expect(next.status).toBe(200);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Airport } from '../src/airports/Airport';
 import { parseAirportFile } from '../src/airports/airportDirectory';
 
-interface ServiceDirectory {
+export interface ServiceDirectory {
   airports: readonly Airport[];
   byCode: ReadonlyMap<string, Airport>;
   /** Lower-case country name to country code, as the file writes them. */

@@ -5,23 +5,12 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { FlightMapScene } from './flightMap';
+import type { MapJob, MapReply } from './mapWorker';
 
-// The worker loads the drawing code through tsx, as the service itself runs.
-const WORKER_SOURCE = `
-const { parentPort, workerData } = require('node:worker_threads');
-// On Linux a thread has a niceness of its own: board requests on the main thread come first.
-try { require('node:os').setPriority(10); } catch {}
-require(require.resolve('tsx/cjs', { paths: [workerData.dir] }));
-const { renderFlightMap } = require(workerData.module);
-parentPort.on('message', ({ id, scene }) => {
-  renderFlightMap(scene).then(
-    (png) => parentPort.postMessage({ id, png }),
-    (error) => parentPort.postMessage({ id, error: String(error && error.message || error) }),
-  );
-});
-`;
-
-type Reply = { id: number; png: Uint8Array } | { id: number; error: string };
+// The drawing runs from its TypeScript source, as the service itself does: the worker loads tsx's
+// require hook before its module.
+const WORKER_MODULE = join(__dirname, 'mapWorker.ts');
+const TSX_REQUIRE_HOOK = require.resolve('tsx/cjs');
 
 interface Job {
   resolve(png: Buffer): void;
@@ -45,7 +34,8 @@ export class MapWorkers {
     const id = this.nextId++;
     return new Promise<Buffer>((resolve, reject) => {
       this.jobs.get(worker)?.set(id, { resolve, reject });
-      worker.postMessage({ id, scene });
+      const job: MapJob = { id, scene };
+      worker.postMessage(job);
     });
   }
 
@@ -59,12 +49,12 @@ export class MapWorkers {
   private start(): Worker {
     if (this.started >= this.size) throw new Error(`more than ${this.size} maps drawn at once`);
     this.started++;
-    const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { dir: __dirname, module: join(__dirname, 'flightMap.ts') } });
+    const worker = new Worker(WORKER_MODULE, { execArgv: ['--require', TSX_REQUIRE_HOOK] });
     // An idle worker does not keep the process alive.
     worker.unref();
     const jobs = new Map<number, Job>();
     this.jobs.set(worker, jobs);
-    worker.on('message', (reply: Reply) => {
+    worker.on('message', (reply: MapReply) => {
       const job = jobs.get(reply.id);
       jobs.delete(reply.id);
       if (jobs.size === 0 && !this.closed) this.idle.push(worker);

@@ -3,7 +3,8 @@
 import { realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 
-type StaticTarget =
+/** What a request path under the web build's root comes to. */
+export type StaticTarget =
   | { kind: 'file'; path: string; size: number; contentType: string; cacheControl: string }
   | { kind: 'notFound' }
   | { kind: 'badRequest'; error: string };

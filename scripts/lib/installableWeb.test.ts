@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
-import { MANIFEST_FILE, makeInstallable, SERVICE_WORKER_FILE, TEXT_FILES_WORKER } from './installableWeb';
+import { MANIFEST_FILE, makeInstallable, SERVICE_WORKER_FILE, TEXT_FILES_WORKER, textFilesVersion } from './installableWeb';
 
 const appIcon = join(__dirname, '..', '..', 'branding', 'app-icon.png');
 
@@ -88,5 +89,16 @@ describe('the installable web build', () => {
     // A text that changed makes a new worker, so the kept copies of the old texts are dropped.
     const textsWorker = (dir: string) => readFileSync(join(dir, TEXT_FILES_WORKER), 'utf8');
     expect(textsWorker(changed)).not.toBe(textsWorker(first));
+  });
+
+  test("the worker's own part is its module bundled with the build's texts version, and it listens for what it serves", async () => {
+    const dir = build();
+    await makeInstallable(dir, appIcon);
+    const code = readFileSync(join(dir, TEXT_FILES_WORKER), 'utf8');
+    expect(code).toContain(textFilesVersion(dir));
+    expect(code).not.toContain('TEXT_FILES_VERSION');
+    const listened: string[] = [];
+    runInNewContext(code, { addEventListener: (type: string) => listened.push(type), URL });
+    expect(listened.sort()).toEqual(['activate', 'fetch', 'install', 'message']);
   });
 });

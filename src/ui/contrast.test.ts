@@ -1,8 +1,16 @@
 // The board's own colours against what they are drawn on, measured as WCAG 2 contrast ratios:
 // status words on the row cards, white text on the terminal badges and on the details page's
 // status label (black there in the dark theme).
-import { getStatusColorFromRemarksCode, getTerminalBackgroundColor, terminalColorMap } from '../board/statusVocabulary';
-import { boardColors, highContrastStatusColor, highContrastTerminalColor } from './highContrast';
+import {
+  getStatusColorFromRemarksCode,
+  getStatusToneFromRemarksCode,
+  getTerminalBackgroundColor,
+  STATUS_COLORS,
+  terminalColorMap,
+  toneColor,
+} from '../board/statusVocabulary';
+import type { ToneColors } from '../board/statusVocabulary';
+import { boardColors, highContrastStatusColor, highContrastTerminalColor, statusPalette } from './highContrast';
 import { darkTheme, lightTheme } from './theme';
 
 /** Normal-size text needs 4.5:1 (WCAG 2 AA). */
@@ -82,3 +90,32 @@ describe.each(schemes)('with more contrast, drawn in the $scheme theme', ({ isDa
 test('with more contrast, white text reads on every terminal badge', () => {
   for (const color of terminals()) expect(contrast(highContrastTerminalColor(color), '#FFFFFF')).toBeGreaterThanOrEqual(TEXT_CONTRAST);
 });
+
+describe('a fixed colour changed in its table', () => {
+  // Delayed flights drawn in plain orange in the dark theme: the contrast mode must still know them.
+  const ORANGE = 0xffff9800;
+  const changed: ToneColors = { ...STATUS_COLORS, delayed: { ...STATUS_COLORS.delayed, dark: ORANGE } };
+  const fetchedDark = toneColor(getStatusToneFromRemarksCode('DEPARTED_LATE'), true, changed);
+
+  test('is the colour a delayed flight fetched in the dark theme carries and draws', () => {
+    expect(fetchedDark).toBe(ORANGE);
+    expect(statusPalette(true, false, changed).delayed).toBe(ORANGE);
+    expect(boardColors(false, true, changed).status(fetchedDark)).toBe('#FF9800');
+  });
+
+  test.each([
+    ['light', false, highContrastStatusColor(getStatusColorFromRemarksCode('DEPARTED_LATE', false), false)],
+    ['dark', true, ORANGE],
+  ])('with more contrast in the %s theme, is drawn as the delayed tone is', (_scheme, isDark, expected) => {
+    expect(boardColors(true, isDark, changed).status(fetchedDark)).toBe(argbText(expected));
+    expect(highContrastStatusColor(fetchedDark, isDark, changed)).toBe(expected);
+  });
+
+  test('is no tone any more in the table it left, and is drawn as it is', () => {
+    expect(highContrastStatusColor(STATUS_COLORS.delayed.dark, false, changed)).toBe(STATUS_COLORS.delayed.dark);
+  });
+});
+
+function argbText(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}

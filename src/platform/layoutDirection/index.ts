@@ -1,5 +1,6 @@
-import { I18nManager, StyleSheet } from 'react-native';
+import { I18nManager } from 'react-native';
 
+import { swappedAlignmentRules, textAlignClasses } from './textAlignClasses';
 import type { LayoutDirection } from './types';
 
 export * from './types';
@@ -33,26 +34,10 @@ const SWAP_SHEET_ID = 'rtl-text-align';
 
 function swapTextAlignment(): void {
   if (document.getElementById(SWAP_SHEET_ID)) return;
-  // The atomic classes react-native-web gives the two alignments, found by asking it for them.
-  StyleSheet.create({ left: { textAlign: 'left' }, right: { textAlign: 'right' } });
-  const classes = { left: [] as string[], right: [] as string[] };
-  for (const sheet of Array.from(document.styleSheets)) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue;
-    }
-    for (const rule of Array.from(rules)) {
-      const match = /^\.([\w-]+)\s*\{\s*text-align:\s*(left|right);\s*\}$/.exec(rule.cssText);
-      if (match?.[1] && (match[2] === 'left' || match[2] === 'right')) classes[match[2]].push(match[1]);
-    }
-  }
   const style = document.createElement('style');
   style.id = SWAP_SHEET_ID;
   style.textContent = [
-    ...classes.left.map((name) => `html[dir="rtl"] .${name} { text-align: right; }`),
-    ...classes.right.map((name) => `html[dir="rtl"] .${name} { text-align: left; }`),
+    ...swappedAlignmentRules(textAlignClasses()),
     'html[dir="rtl"] [data-testid$="-label-active"], html[dir="rtl"] [data-testid$="-label-inactive"] { left: auto; right: 0; }',
   ].join('\n');
   document.head.appendChild(style);
