@@ -144,7 +144,7 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
           services.layoutDirection.apply(choice.language, choice.direction);
           setOpening(choice);
           setPhase((shown) => (shown.kind === 'ready' && shown.home === readyHome ? { ...shown, texts } : shown));
-          readyHome.changeLanguage(texts);
+          void readyHome.changeLanguage(texts);
         })
         .catch((error: unknown) => console.log(`zk_log The texts of ${choice.language} could not be loaded: ${String(error)}`));
     };

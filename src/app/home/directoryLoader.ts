@@ -1,5 +1,5 @@
 import type { Airport } from '../../airports/Airport';
-import { loadAirportDirectory } from '../../airports/airportDirectory';
+import { airportFilePath, loadAirportDirectory } from '../../airports/airportDirectory';
 import type { SortedMap } from '../../common/SortedMap';
 import type { ValueStore } from '../../common/ValueStore';
 import type { AssetReader } from '../../platform/assets/types';
@@ -9,6 +9,8 @@ import { errorMessage } from '../../common/errorMessage';
 export class DirectoryLoader {
   /** The airport file being read, while it is. */
   private load: Promise<boolean> | null = null;
+  /** The airport file the directory was last filled from. */
+  private filledFrom: string | null = null;
 
   constructor(
     private readonly directory: ValueStore<SortedMap<Airport>>,
@@ -16,8 +18,17 @@ export class DirectoryLoader {
     private readonly language: () => string,
   ) {}
 
+  /** The directory holds airports (of some language). */
   get isLoaded(): boolean {
     return this.directory.get().size > 0;
+  }
+
+  /**
+   * The directory holds the airport file of the app's language. After a change of language it is
+   * not, until the new language's file is in; the old names stay on show until then.
+   */
+  get isCurrent(): boolean {
+    return this.isLoaded && (this.filledFrom === null || this.filledFrom === airportFilePath(this.language()));
   }
 
   /**
@@ -25,8 +36,10 @@ export class DirectoryLoader {
    * waits for that one: the file is large and is read once.
    */
   futureGetAirportList(): Promise<boolean> {
-    this.load ??= loadAirportDirectory(this.directory.get(), this.assets, this.language())
+    const language = this.language();
+    this.load ??= loadAirportDirectory(this.directory.get(), this.assets, language)
       .then(() => {
+        this.filledFrom = airportFilePath(language);
         // Filled in place: tell the directory's readers it changed.
         this.directory.setState();
         return true;
@@ -38,11 +51,11 @@ export class DirectoryLoader {
   }
 
   /**
-   * Loads the directory unless it is loaded; never rejects: resolves with the failure's text, or
+   * Loads the directory unless it holds the app language's file; never rejects: resolves with the failure's text, or
    * null once the directory is in place.
    */
   ensureLoaded(): Promise<string | null> {
-    if (this.isLoaded) return Promise.resolve(null);
+    if (this.isCurrent) return Promise.resolve(null);
     return this.futureGetAirportList().then(
       () => null,
       (error: unknown) => {
