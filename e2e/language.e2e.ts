@@ -52,10 +52,12 @@ void describe('the browser changes its language while the app runs', () => {
     const app = await openApp(browser, 'about:blank', { locale: 'en-GB' });
     const { page } = app;
     await page.addInitScript(controlledLanguages(['en-GB']));
-    await page.goto(`${server.url}/`);
+    // Munich: a city the German airport file names otherwise ("München").
+    await page.goto(`${server.url}/?airport=MUC`);
     await waitForBoard(page);
     const shell = page.locator('#root');
     await shell.getByText(en.menu_departures, { exact: true }).first().waitFor();
+    await shell.getByText('MUC Munich', { exact: true }).first().waitFor();
     assert.deepEqual(await documentLanguage(page), { lang: 'en', dir: 'ltr' });
     assert.match(await page.title(), new RegExp(en.menu_arrivals));
     // A mark that a reload would lose.
@@ -67,6 +69,8 @@ void describe('the browser changes its language while the app runs', () => {
     await refetched;
     await waitForBoard(page);
     assert.equal(await shell.getByText(en.menu_departures, { exact: true }).count(), 0);
+    // The airport names come from the German airport file now.
+    await shell.getByText('MUC München', { exact: true }).first().waitFor({ timeout: 10_000 });
     assert.deepEqual(await documentLanguage(page), { lang: 'de', dir: 'ltr' });
     assert.match(await page.title(), new RegExp(de.menu_arrivals));
     assert.equal(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument), true);
