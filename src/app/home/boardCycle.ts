@@ -35,7 +35,7 @@ export interface BoardFields {
 
 export interface BoardCycleDeps {
   session: AppSession;
-  parts: Pick<HomeParts, 'fetcher' | 'directory' | 'restores' | 'kept'>;
+  parts: Pick<HomeParts, 'fetcher' | 'directory' | 'restores' | 'kept' | 'settings'>;
   /** The device's brightness, read at every refresh. */
   isDarkBrightness: () => boolean;
   /** The language of the texts the board is fetched in. */
@@ -130,7 +130,7 @@ export class BoardCycle {
     const airports = session.directory.get();
     const known = knownAirportOr(code, (c) => airports.has(c));
     if (known === code || !airports.has(known)) return false;
-    session.currentAirport.set(known);
+    parts.settings.replaceUnknownAirport(known);
     return true;
   }
 
