@@ -113,6 +113,8 @@ export class _AirportPickerPageState extends StateBase {
   private readonly current: PersistedSetting<'currentAirport'>;
   /** The opening of the settings store, started with the picker. */
   private readonly opening: Promise<SettingsStore>;
+  /** Settles once every write started so far has reached the device or been logged. */
+  private writes: Promise<unknown> = Promise.resolve();
 
   /** The opening step: reads the favourites and shows the nearby airports. */
   constructor(
@@ -203,7 +205,7 @@ export class _AirportPickerPageState extends StateBase {
    * "favouriteAirports". Never rejects: a refused write is logged and the text stands for the run.
    */
   saveFavouriteAirports(favourites: string = this.stores.favouriteAirports.get()): Promise<void> {
-    return this.favourites.set(favourites);
+    return this.track(this.favourites.set(favourites));
   }
 
   /**
@@ -212,7 +214,17 @@ export class _AirportPickerPageState extends StateBase {
    */
   changeCurrentAirport(code: string): Promise<void> {
     console.log(`Update currentAirport to ${code}`);
-    return this.current.set(code);
+    return this.track(this.current.set(code));
+  }
+
+  /** Settles once the picker's writes so far have reached the device (or their failure is logged). */
+  stored(): Promise<void> {
+    return this.writes.then(() => undefined);
+  }
+
+  private track(write: Promise<void>): Promise<void> {
+    this.writes = Promise.all([this.writes, write]);
+    return write;
   }
 
   /** A tap in the upper list: adds the airport to the favourites unless there, makes it current, closes. */

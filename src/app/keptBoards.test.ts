@@ -146,7 +146,7 @@ describe('kept boards', () => {
       expect(String(log.mock.calls[0][0]).length).toBeLessThan(300);
       // Keeping a new board drops the bad one for good and keeps the good one.
       await s.keep(at({ airport: 'SNN' }), 3000, board('EI152'));
-      const restarted = await store({ keptBoards: JSON.stringify(readStored(s)) });
+      const restarted = store({ [KEPT_BOARDS_KEY]: readStored(s) });
       const found = await Promise.all(['SNN', 'ORK', 'DUB'].map((airport) => restarted.find(at({ airport }))));
       expect(found.map((kept) => kept?.receivedAt ?? null)).toEqual([3000, 2000, null]);
     });
@@ -202,6 +202,34 @@ describe('kept boards', () => {
       const device = new MemoryKeyValueStorage();
       await new KeptBoardStore(device).keep(DUB_DEPARTURES, 1, boardOfSize('SNN', 3 * count));
       expect(device.values.get(KEPT_BOARDS_KEY)).toBe('[]');
+    });
+  });
+
+  describe('moved from where earlier versions kept them, among the settings', () => {
+    test('nothing is read until a board is looked for; then the former setting moves and leaves the settings', async () => {
+      const earlier = store();
+      await earlier.keep(DUB_DEPARTURES, 1000, board('EI152'));
+      // As the settings store held it: the list inside a JSON text.
+      const s = store({ [FORMER_KEPT_BOARDS_KEY]: JSON.stringify(readStored(earlier)), currentAirport: '"DUB"' });
+      expect(s.device.itemReads).toEqual([]);
+      expect((await s.find(DUB_DEPARTURES))?.receivedAt).toBe(1000);
+      expect(Object.fromEntries(s.device.values)).toEqual({ [KEPT_BOARDS_KEY]: readStored(earlier), currentAirport: '"DUB"' });
+      // Read once for the run: a second look reads the device no more.
+      const reads = s.device.itemReads.length;
+      await s.find(at({ airport: 'ORK' }));
+      expect(s.device.itemReads).toHaveLength(reads);
+    });
+
+    test.each([
+      ['not a JSON text', '[1'],
+      ['a list, not a text', '[]'],
+      ['over the size bound', JSON.stringify(' '.repeat(KEPT_BOARDS_MAX_CHARS + 1))],
+    ])('a former value %s is dropped, and keeping a board still works', async (_name, former) => {
+      const s = store({ [FORMER_KEPT_BOARDS_KEY]: former });
+      expect(await s.find(DUB_DEPARTURES)).toBeNull();
+      expect(s.device.values.has(FORMER_KEPT_BOARDS_KEY)).toBe(false);
+      await s.keep(DUB_DEPARTURES, 5, board('EI152'));
+      expect((await store({ [KEPT_BOARDS_KEY]: readStored(s) }).find(DUB_DEPARTURES))?.receivedAt).toBe(5);
     });
   });
 });

@@ -62,7 +62,8 @@ export class _FlightSearchPageState extends StateBase {
   /** The opening of the settings store, started when the page opens. */
   private readonly opening: Promise<SettingsStore>;
   /** The stored conditions, one owner per key; the run's copy keeps the texts as typed. */
-  private readonly stored: { [K in SearchTextKey | SearchSwitchKey]: PersistedSetting<K> };
+  private readonly settings: { [K in SearchTextKey | SearchSwitchKey]: PersistedSetting<K> };
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(
     storage: KeyValueStorage,
@@ -71,14 +72,21 @@ export class _FlightSearchPageState extends StateBase {
     super();
     this.opening = obtainSettingsStore(storage);
     const store = () => this.opening;
-    this.stored = Object.fromEntries(STORED_KEYS.map((key) => [key, new PersistedSetting(store, key)])) as typeof this.stored;
+    this.settings = Object.fromEntries(STORED_KEYS.map((key) => [key, new PersistedSetting(store, key)])) as typeof this.settings;
   }
 
   /** Writes the conditions, normalised, in their order; never rejects (a refused write is logged). */
   private writeConditions(conditions: SearchConditions): Promise<void> {
-    const writes = STORE_ORDER.map((key) => this.stored[key].set(conditions[key]));
-    for (const field of SEARCH_SWITCH_FIELDS) writes.push(this.stored[field.key].set(conditions[field.key]));
-    return Promise.all(writes).then(() => undefined);
+    const writes = STORE_ORDER.map((key) => this.settings[key].set(conditions[key]));
+    for (const field of SEARCH_SWITCH_FIELDS) writes.push(this.settings[field.key].set(conditions[field.key]));
+    const written = Promise.all(writes).then(() => undefined);
+    this.writes = Promise.all([this.writes, written]).then(() => undefined);
+    return written;
+  }
+
+  /** Settles once the page's writes so far have reached the device (or their failure is logged). */
+  stored(): Promise<void> {
+    return this.writes;
   }
 
   /** Runs when the page opens: fills the conditions and the fields from the settings. */

@@ -32,11 +32,12 @@ describe('a persisted setting', () => {
     ['lower case', 'dub'],
     ['too long', 'DUBLIN'],
     ['empty', ''],
-  ])('a value that fails the check (%s) is refused with a log line: neither stored nor copied', async (_name, value) => {
+  ])('a value that fails the check (%s) is refused with a log line: not stored, and held for the run only', async (_name, value) => {
     const { storage, copy, airport } = setting({ currentAirport: '"SNN"' });
     await airport.restore();
     await airport.set(value);
-    expect([copy.get(), storage.values.get('currentAirport')]).toEqual(['SNN', '"SNN"']);
+    expect([copy.get(), storage.values.get('currentAirport')]).toEqual([value, '"SNN"']);
+    expect(readText(await obtainSettingsStore(storage), 'currentAirport')).toBe('SNN');
     expect(logLines().filter((line) => line.includes('"currentAirport" refuses'))).toHaveLength(1);
   });
 

@@ -29,8 +29,8 @@ function write<K extends SettingKey>(store: SettingsStore, key: K, value: Settin
 /**
  * One key of the settings table over the device's storage. When `copy` is given it is the run's
  * in-memory copy of the value (the one the screens draw): a restore fills it and a change sets it
- * and saves it in one step. A value that fails the key's check is refused with a log line: it is
- * neither written nor taken into the copy. A failed write is logged; the value stands for the run.
+ * and saves it in one step. A value that fails the key's check is refused with a log line and not
+ * written (the next start could not read it); like a failed write, it stands in the copy for the run.
  */
 export class PersistedSetting<K extends SettingKey> {
   constructor(
@@ -56,17 +56,17 @@ export class PersistedSetting<K extends SettingKey> {
   }
 
   /**
-   * Takes `value` into the copy at once and saves it. With the store open the value is in it when
+   * Takes `value` into the copy at once and saves it when it passes the check. With the store open the value is in it when
    * this returns, so a read right after sees it; the promise ends when the device has it or
    * refused it (logged) and never rejects. Nobody needs to wait for it.
    */
   set(value: SettingValue<K>): Promise<void> {
+    this.copy?.set(value);
     const reason = SETTINGS[this.key].check(value);
     if (reason !== null) {
       console.log(`zk_log Setting "${this.key}" refuses ${describeValue(value)} (${reason}); it is not stored`);
       return Promise.resolve();
     }
-    this.copy?.set(value);
     const pending = this.settings();
     const open = openedSettingsStore(pending);
     const saved = open ? write(open, this.key, value) : pending.then((store) => write(store, this.key, value));
