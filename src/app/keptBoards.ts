@@ -249,9 +249,11 @@ export class KeptBoardStore {
    * Rejects when the device could not keep them; they stand for the run all the same.
    */
   async keep(identity: BoardIdentity, receivedAt: number, flights: SortedMap<FidsData>): Promise<void> {
+    // The kept ones first: that wait lets the redraw of the board just received finish before
+    // the board is written out.
+    const others = (await this.boards()).filter((board) => !sameBoard(board, identity));
     const newest = boardText(identity, receivedAt, flights, KEPT_BOARDS_MAX_CHARS - 3);
     if (newest === null) console.log(`zk_log The board of ${identity.airport} (${flights.size} flights) is too large to keep`);
-    const others = (await this.boards()).filter((board) => !sameBoard(board, identity));
     const kept: string[] = newest === null ? [] : [newest];
     let length = newest === null ? 2 : newest.length + 3;
     for (const board of others) {
