@@ -6,7 +6,7 @@ import { boardOf, FidsData } from '../board/FidsData';
 import type { FidsDataFields } from '../board/FidsData';
 import type { SortedMap } from '../common/SortedMap';
 import type { DeviceStorage } from '../platform/storage/types';
-import { ITEM_KEY_PREFIX } from '../platform/storage/types';
+import { FORMER_KEPT_BOARDS_KEY, ITEM_KEY_PREFIX } from '../platform/storage/types';
 import { isStatusIcon } from '../board/statusVocabulary';
 import { AIRPORT_CODE_FORM } from '../settings/settingsKeys';
 import { clockTimeCheck, describeValue, intCheck, oneOfCheck, textCheck } from '../settings/valueChecks';
@@ -28,11 +28,8 @@ export const KEPT_BOARDS_MAX_CHARS = 1_000_000;
 /** Where the kept boards' text is stored: a JSON list of boards, as it is (not inside a JSON text). */
 export const KEPT_BOARDS_KEY = `${ITEM_KEY_PREFIX}boards`;
 
-/**
- * Where earlier versions kept it, among the settings: the same list inside a JSON text. It moves
- * to `KEPT_BOARDS_KEY` the first time the boards are read.
- */
-export const FORMER_KEPT_BOARDS_KEY = 'keptBoards';
+/** Where earlier versions kept it; it moves to `KEPT_BOARDS_KEY` the first time the boards are read. */
+export { FORMER_KEPT_BOARDS_KEY };
 
 const KEPT_TEXT_CHECK = textCheck({ maxChars: KEPT_BOARDS_MAX_CHARS });
 

@@ -27,12 +27,12 @@ export interface DeviceStorage extends KeyValueStorage {
 export const ITEM_KEY_PREFIX = 'kept/';
 
 /**
- * Keys that earlier versions kept among the settings and that now move to a place of their own on
- * first use; until then the settings skip them too.
+ * Where earlier versions kept the kept boards, among the settings (a JSON text of the list). They
+ * move to a key of their own on first use; until then the settings skip this key too.
  */
-export const FORMER_SETTING_KEYS: readonly string[] = ['keptBoards'];
+export const FORMER_KEPT_BOARDS_KEY = 'keptBoards';
 
 /** Whether `key` is one the settings store reads at its opening. */
 export function isSettingKey(key: string): boolean {
-  return !key.startsWith(ITEM_KEY_PREFIX) && !FORMER_SETTING_KEYS.includes(key);
+  return !key.startsWith(ITEM_KEY_PREFIX) && key !== FORMER_KEPT_BOARDS_KEY;
 }
