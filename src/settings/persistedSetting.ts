@@ -56,9 +56,9 @@ export class PersistedSetting<K extends SettingKey> {
   }
 
   /**
-   * Takes `value` into the copy at once and saves it when it passes the check. With the store open the value is in it when
-   * this returns, so a read right after sees it; the promise ends when the device has it or
-   * refused it (logged) and never rejects. Nobody needs to wait for it.
+   * Takes `value` into the copy at once and saves it when it passes the check. With the store open
+   * the value is in it when this returns, so a read right after sees it; the promise ends when the
+   * device has it or refused it (logged) and never rejects. Nobody needs to wait for it.
    */
   set(value: SettingValue<K>): Promise<void> {
     this.copy?.set(value);
