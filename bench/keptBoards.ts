@@ -2,12 +2,11 @@
 // and for a board far too large to keep, against writing out the hub's board with one
 // `JSON.stringify` in the same run (a ratio, so machine speed cancels out). A board that cannot fit
 // must cost no more than one that does: its size is bounded before it is written out whole.
-import { keepBoard } from '../src/app/keptBoards';
+import { KeptBoardStore } from '../src/app/keptBoards';
 import type { FidsData } from '../src/board/FidsData';
 import { makeFlight } from '../src/board/testFixtures';
 import { SortedMap } from '../src/common/SortedMap';
 import { MemoryKeyValueStorage } from '../src/platform/storage/fake';
-import { SettingsStore } from '../src/platform/storage/SettingsStore';
 import { median, report } from './report';
 
 const WARM_UP = 5;
@@ -64,8 +63,8 @@ export async function runKeptBoardsBench(): Promise<void> {
   const keep =
     (flights: SortedMap<FidsData>): Task =>
     async () => {
-      const store = await SettingsStore.open(new MemoryKeyValueStorage());
-      return () => keepBoard(store, identity, 1, flights);
+      const store = new KeptBoardStore(new MemoryKeyValueStorage());
+      return () => store.keep(identity, 1, flights);
     };
   let sink = 0;
   report(`Keeping a board; median of ${ROUNDS} samples after ${WARM_UP} warm-up rounds.`);

@@ -33,7 +33,7 @@ async function installed(page: Page): Promise<void> {
   await eventually(kept, (files) => files.includes('/lang/en.json') && files.includes('/assets/main_airports_en.json'), 'the kept texts');
 }
 
-const isKept = (page: Page) => eventually(() => page.evaluate(() => localStorage.getItem('keptBoards')?.length ?? 0), (n) => n > 1000, 'the kept board');
+const isKept = (page: Page) => eventually(() => page.evaluate(() => localStorage.getItem('kept/boards')?.length ?? 0), (n) => n > 1000, 'the kept board');
 
 void describe('the installed web app', () => {
   let browser: Browser;

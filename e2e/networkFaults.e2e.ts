@@ -45,7 +45,7 @@ const RETURNING_USER: Record<string, string> = {
   showInternational: 'true',
 };
 /** Stored values that change on their own with every run or board: not settings the user made. */
-const CHANGES_ON_ITS_OWN = (key: string) => key.startsWith('rateMyApp_') || key === 'keptBoards';
+const CHANGES_ON_ITS_OWN = (key: string) => key.startsWith('rateMyApp_') || key === 'kept/boards';
 
 interface FaultCase {
   fault: Fault;
@@ -87,7 +87,7 @@ async function settlesWithin(promise: Promise<void>, ms: number, what: string): 
 
 /** Whether the page's store holds a kept board yet (it is written just after the board is drawn). */
 function hasKeptBoard(page: Page): Promise<boolean> {
-  return page.evaluate(() => (localStorage.getItem('keptBoards') ?? '').length > 2);
+  return page.evaluate(() => (localStorage.getItem('kept/boards') ?? '').length > 2);
 }
 
 void describe('the board under network faults', () => {

@@ -33,7 +33,7 @@ void describe('the board offline', () => {
       await waitForBoard(page);
       const shown = await boardRows(page).first().getAttribute('aria-label');
       // The board is kept once drawn.
-      await eventually(() => page.evaluate(() => localStorage.getItem('keptBoards')?.length ?? 0), (n) => n > 1000, 'the kept board');
+      await eventually(() => page.evaluate(() => localStorage.getItem('kept/boards')?.length ?? 0), (n) => n > 1000, 'the kept board');
 
       await context.setOffline(true);
       await page.getByRole('button', { name: en.mnu_refresh, exact: true }).click();
@@ -68,8 +68,8 @@ void describe('the board offline', () => {
     const { page } = app;
     const keptCount = () =>
       page.evaluate(() => {
-        const stored = localStorage.getItem('keptBoards');
-        return stored ? (JSON.parse(JSON.parse(stored) as string) as unknown[]).length : 0;
+        const stored = localStorage.getItem('kept/boards');
+        return stored ? (JSON.parse(stored) as unknown[]).length : 0;
       });
     try {
       const first = nextBoardReply(page, 'arrivals');
@@ -84,9 +84,9 @@ void describe('the board offline', () => {
       await eventually(keptCount, (n) => n === 2, 'both boards kept');
 
       // The arrivals board as a damaged store would hand it back: a time no clock can show and an
-      // icon the board cannot draw. The store is read at start, so the app is opened again.
+      // icon the board cannot draw. The boards are read once per run, so the app is opened again.
       await page.evaluate(() => {
-        const boards = JSON.parse(JSON.parse(localStorage.getItem('keptBoards') ?? '""') as string) as {
+        const boards = JSON.parse(localStorage.getItem('kept/boards') ?? '[]') as {
           flightType: string;
           receivedAt: number;
           fields: string[];
@@ -96,7 +96,7 @@ void describe('the board offline', () => {
         if (!board) throw new Error('no arrivals board kept');
         board.receivedAt = 1e20;
         board.rows[0][board.fields.indexOf('statusIcon')] = { name: 'no_such_icon', style: 'filled' };
-        localStorage.setItem('keptBoards', JSON.stringify(JSON.stringify(boards)));
+        localStorage.setItem('kept/boards', JSON.stringify(boards));
       });
       // The service is out of reach; the page itself still loads.
       await page.route(/\/fids\?/, (route) => route.abort());
@@ -114,6 +114,34 @@ void describe('the board offline', () => {
       await waitForBoard(page);
       await page.getByTestId('kept-board-banner').waitFor();
       await screenshot(page, 'offline-corrupt-kept-board');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  void test('a board kept by an earlier version among the settings is offered, and moves out of them', async () => {
+    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
+    const { page } = app;
+    try {
+      const first = nextBoardReply(page);
+      await page.goto(`${server.url}/`);
+      await first;
+      await waitForBoard(page);
+      await eventually(() => page.evaluate(() => localStorage.getItem('kept/boards')?.length ?? 0), (n) => n > 1000, 'the kept board');
+      // The layout an earlier version left: the list inside a JSON text, among the settings.
+      await page.evaluate(() => {
+        localStorage.setItem('keptBoards', JSON.stringify(localStorage.getItem('kept/boards')));
+        localStorage.removeItem('kept/boards');
+      });
+      await page.route(/\/fids\?/, (route) => route.abort());
+      await page.reload();
+      const offer = page.getByTestId('error-view').getByRole('button', { name: /^Show the board of \d\d:\d\d/ });
+      await offer.waitFor();
+      const stored = await page.evaluate(() => [localStorage.getItem('keptBoards'), (localStorage.getItem('kept/boards') ?? '').length]);
+      assert.deepEqual([stored[0], (stored[1] as number) > 1000], [null, true]);
+      await offer.click();
+      await page.getByTestId('kept-board-banner').waitFor();
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -7,7 +7,7 @@ import { zeroPosition } from '../airports/position';
 import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
-import { obtainSettingsStore } from '../settings/settings';
+import { obtainSettingsStore, readText } from '../settings/settings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testServices } from '../testing/testServices';
 
@@ -94,7 +94,7 @@ describe('AirportPickerPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: DUB_TEXT }));
     expect(close).toHaveBeenCalledWith('NavigationPopChangeAirport');
     expect(Globals.currentAirport).toBe('DUB');
-    expect(store.getString('currentAirport')).toBe('DUB');
+    expect(readText(store, 'currentAirport')).toBe('DUB');
     expect(Globals.favouriteAirports).toBe('0,SNN,DUB');
   });
 
@@ -102,7 +102,7 @@ describe('AirportPickerPage', () => {
     const { close, store } = await openPicker('0,SNN,ORK');
     await fireEvent.press(screen.getByRole('button', { name: SNN_TEXT }));
     expect(close).toHaveBeenCalledWith('NavigationPopChangeAirport');
-    expect(store.getString('currentAirport')).toBe('SNN');
+    expect(readText(store, 'currentAirport')).toBe('SNN');
     expect(Globals.favouriteAirports).toBe('0,SNN,ORK');
   });
 
@@ -118,7 +118,7 @@ describe('AirportPickerPage', () => {
     expect(Globals.favouriteAirports).toBe('0,ORK');
     await waitFor(() => expect(screen.getAllByRole('button', { name: DUB_TEXT })).toHaveLength(1));
     expect(screen.getByRole('button', { name: ORK_TEXT })).toBeTruthy();
-    expect(store.getString('favouriteAirports')).toBe('0,ORK');
+    expect(readText(store, 'favouriteAirports')).toBe('0,ORK');
     expect(close).not.toHaveBeenCalled();
   });
 

@@ -17,7 +17,7 @@ import { activeSession } from '../common/AppSession';
 import { Globals } from '../common/Globals';
 import { SortedMap } from '../common/SortedMap';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
-import { obtainSettingsStore } from '../settings/settings';
+import { obtainSettingsStore, readText } from '../settings/settings';
 
 const entry = (fs: string, city: string, countryCode: string, name: string, countryName: string, latitude: number, longitude: number) => ({
   fs,
@@ -48,8 +48,8 @@ function directory(): SortedMap<Airport> {
 
 const NEAR_DUBLIN = { ...zeroPosition(0), latitude: 53.42, longitude: -6.27, accuracy: 10 };
 const codes = (airports: readonly Airport[]) => airports.map((a) => a.fs);
-/** Lets pending settings reads and writes finish. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The line a write the device refused leaves. */
+const REFUSED = (key: string) => `zk_log Setting "${key}" could not be saved: disk full; the value stands for this run`;
 const consoleLines = () => (console.log as jest.Mock).mock.calls.map((c: unknown[]) => String(c[0]));
 
 function openPicker(favourites = '0', storage = new MemoryKeyValueStorage()) {
@@ -167,12 +167,13 @@ describe('favourites', () => {
     expect(codes(state.favouriteAirportList)).toEqual(expected);
   });
 
+  // A text the store could not read back (DUBX is no airport code) is held for the run, not stored.
   test.each([
-    ['0,LHR,DUB', 'DUB', '0,LHR', ['LHR']],
-    ['0,DUB,LHR,DUB', 'DUB', '0,LHR', ['LHR']],
-    ['0,LHR', 'DUB', '0,LHR', ['LHR']],
-    ['0,DUB,DUBX', 'DUB', '0,DUBX', []],
-  ])('deleting from %p the code %p leaves %p, stored', async (text, code, left, shown) => {
+    ['0,LHR,DUB', 'DUB', '0,LHR', ['LHR'], '"0,LHR"'],
+    ['0,DUB,LHR,DUB', 'DUB', '0,LHR', ['LHR'], '"0,LHR"'],
+    ['0,LHR', 'DUB', '0,LHR', ['LHR'], '"0,LHR"'],
+    ['0,DUB,DUBX', 'DUB', '0,DUBX', [], undefined],
+  ])('deleting from %p the code %p leaves %p, stored as %p', async (text, code, left, shown, stored) => {
     const { state, storage } = openPicker(text);
     const redraw = jest.fn();
     state.subscribe(redraw);
@@ -180,8 +181,8 @@ describe('favourites', () => {
     expect(Globals.favouriteAirports).toBe(left);
     expect(codes(state.favouriteAirportList)).toEqual(shown);
     expect(redraw).toHaveBeenCalled();
-    await state.saveFavouriteAirports();
-    expect(storage.values.get('favouriteAirports')).toBe(JSON.stringify(left));
+    await state.stored();
+    expect(storage.values.get('favouriteAirports')).toBe(stored);
   });
 });
 
@@ -191,15 +192,14 @@ describe('picking', () => {
     const store = await obtainSettingsStore(storage);
     for (let visit = 0; visit < 2; visit++) {
       const { state } = openPicker(Globals.favouriteAirports, storage);
-      await settled();
       state._onSearch('dublin');
       const [dublin] = state.airportList;
       const seen: unknown[] = [];
-      state.pickAirport(dublin, (result) => seen.push(result, store.getString('currentAirport'), Globals.currentAirport));
+      state.pickAirport(dublin, (result) => seen.push(result, readText(store, 'currentAirport'), Globals.currentAirport));
       expect(seen).toEqual([NAVIGATION_POP_CHANGE_AIRPORT, 'DUB', 'DUB']);
+      await state.stored();
     }
     expect(Globals.favouriteAirports).toBe('0,DUB');
-    await settled();
     expect(storage.values.get('favouriteAirports')).toBe('"0,DUB"');
     expect(consoleLines()).toContain('Update currentAirport to DUB');
   });
@@ -220,11 +220,10 @@ describe('picking', () => {
     const storage = new MemoryKeyValueStorage();
     const store = await obtainSettingsStore(storage);
     const { state } = openPicker('0,LHR,DUB', storage);
-    await settled();
     const close = jest.fn();
     state.pickFavourite(state.favouriteAirportList[1], close);
     expect(close).toHaveBeenCalledWith(NAVIGATION_POP_CHANGE_AIRPORT);
-    expect(store.getString('currentAirport')).toBe('LHR');
+    expect(readText(store, 'currentAirport')).toBe('LHR');
     expect(Globals.favouriteAirports).toBe('0,LHR,DUB');
     expect(consoleLines()).toContain('Tapped - LHR');
   });
@@ -233,8 +232,9 @@ describe('picking', () => {
     const storage = new MemoryKeyValueStorage();
     storage.failWrites = true;
     const { state } = openPicker('0', storage);
-    await expect(state.changeCurrentAirport('WST')).rejects.toThrow('Setting "currentAirport" could not be saved: disk full');
+    await expect(state.changeCurrentAirport('WST')).resolves.toBeUndefined();
     expect(Globals.currentAirport).toBe('WST');
+    expect(consoleLines()).toContain(REFUSED('currentAirport'));
   });
 
   // The device refuses every write: the picker still closes with its result (the board then reads
@@ -248,12 +248,12 @@ describe('picking', () => {
     const storage = new MemoryKeyValueStorage();
     storage.failWrites = true;
     const { state } = openPicker('0,LHR', storage);
-    if (store === 'open') await settled();
+    if (store === 'open') await obtainSettingsStore(storage);
     state._onSearch('(zrh)');
     const closed = new Promise<string>((resolve) => pick(state, resolve));
     await expect(closed).resolves.toBe(NAVIGATION_POP_CHANGE_AIRPORT);
-    await settled();
-    expect(consoleLines()).toContain('zk_log The airport choice could not be stored: Setting "currentAirport" could not be saved: disk full');
+    await state.stored();
+    expect(consoleLines()).toContain(REFUSED('currentAirport'));
   });
 
   test('a favourite deleted while the device refuses writes is still deleted, and the refusal logged', async () => {
@@ -261,8 +261,8 @@ describe('picking', () => {
     storage.failWrites = true;
     const { state } = openPicker('0,LHR,DUB', storage);
     state._onDeleteFavourite('LHR');
-    await settled();
+    await state.stored();
     expect(Globals.favouriteAirports).toBe('0,DUB');
-    expect(consoleLines()).toContain('zk_log The airport choice could not be stored: Setting "favouriteAirports" could not be saved: disk full');
+    expect(consoleLines()).toContain(REFUSED('favouriteAirports'));
   });
 });

@@ -9,7 +9,8 @@ import type { ValueStore } from '../common/ValueStore';
 import type { DevicePosition } from '../platform/location/types';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { KeyValueStorage } from '../platform/storage/types';
-import { obtainSettingsStore, writeText } from '../settings/settings';
+import { PersistedSetting } from '../settings/persistedSetting';
+import { obtainSettingsStore, openedSettingsStore } from '../settings/settings';
 
 /** The run's values the picker reads and changes. */
 export interface PickerStores {
@@ -88,11 +89,6 @@ function favouriteEntries(text: string): string[] {
   return text.split(',');
 }
 
-/** A settings write the device refused: the value stands in memory for the run, so it is only logged. */
-function logRefusedWrite(error: unknown): void {
-  console.log(`zk_log The airport choice could not be stored: ${error instanceof Error ? error.message : String(error)}`);
-}
-
 const byCharacters = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
@@ -112,7 +108,13 @@ export class _AirportPickerPageState extends StateBase {
   isNearbyMode = true;
   showNearbyHeader = true;
 
-  private store: SettingsStore | undefined;
+  /** The favourites text and the current airport, each with its stored key. */
+  private readonly favourites: PersistedSetting<'favouriteAirports'>;
+  private readonly current: PersistedSetting<'currentAirport'>;
+  /** The opening of the settings store, started with the picker. */
+  private readonly opening: Promise<SettingsStore>;
+  /** Settles once every write started so far has reached the device or been logged. */
+  private writes: Promise<unknown> = Promise.resolve();
 
   /** The opening step: reads the favourites and shows the nearby airports. */
   constructor(
@@ -122,7 +124,9 @@ export class _AirportPickerPageState extends StateBase {
   ) {
     super();
     // Opened now so that a pick finds it open and the settings hold the new airport before closing.
-    void this.openStore();
+    this.opening = obtainSettingsStore(this.storage);
+    this.favourites = new PersistedSetting(() => this.opening, 'favouriteAirports', this.stores.favouriteAirports);
+    this.current = new PersistedSetting(() => this.opening, 'currentAirport', this.stores.currentAirport);
     this.favouriteCodes = favouriteEntries(this.stores.favouriteAirports.get());
     this._onSearch();
   }
@@ -190,33 +194,43 @@ export class _AirportPickerPageState extends StateBase {
   _onDeleteFavourite(code: string): void {
     // Whole entries only, so deleting DUB leaves a favourite DUBX alone; the placeholder stays first.
     const entries = favouriteEntries(this.stores.favouriteAirports.get());
-    this.stores.favouriteAirports.set(entries.filter((entry, i) => i === 0 || entry !== code).join(','));
-    this.saveFavouriteAirports().catch(logRefusedWrite);
+    void this.saveFavouriteAirports(entries.filter((entry, i) => i === 0 || entry !== code).join(','));
     this.setState(() => {
       this.favouriteCodes = favouriteEntries(this.stores.favouriteAirports.get());
     });
   }
 
-  /** Writes the favourites text under "favouriteAirports"; rejects when the device refused it. */
-  saveFavouriteAirports(): Promise<void> {
-    return this.write('favouriteAirports', this.stores.favouriteAirports.get());
+  /**
+   * Makes `favourites` (by default the run's text) the favourites text and writes it under
+   * "favouriteAirports". Never rejects: a refused write is logged and the text stands for the run.
+   */
+  saveFavouriteAirports(favourites: string = this.stores.favouriteAirports.get()): Promise<void> {
+    return this.track(this.favourites.set(favourites));
   }
 
   /**
-   * Makes `code` the current airport at once and writes it under "currentAirport"; rejects when the
-   * device refused it (the airport stays current for the run).
+   * Makes `code` the current airport at once and writes it under "currentAirport". Never rejects:
+   * a refused write is logged and the airport stays current for the run.
    */
   changeCurrentAirport(code: string): Promise<void> {
     console.log(`Update currentAirport to ${code}`);
-    this.stores.currentAirport.set(code);
-    return this.write('currentAirport', code);
+    return this.track(this.current.set(code));
+  }
+
+  /** Settles once the picker's writes so far have reached the device (or their failure is logged). */
+  stored(): Promise<void> {
+    return this.writes.then(() => undefined);
+  }
+
+  private track(write: Promise<void>): Promise<void> {
+    this.writes = Promise.all([this.writes, write]);
+    return write;
   }
 
   /** A tap in the upper list: adds the airport to the favourites unless there, makes it current, closes. */
   pickAirport(airport: Airport, close: (result: PickerPageResult) => void): void {
     if (!favouriteEntries(this.stores.favouriteAirports.get()).includes(airport.fs)) {
-      this.stores.favouriteAirports.set(`${this.stores.favouriteAirports.get()},${airport.fs}`);
-      this.saveFavouriteAirports().catch(logRefusedWrite);
+      void this.saveFavouriteAirports(`${this.stores.favouriteAirports.get()},${airport.fs}`);
     }
     this.closeOnceStored(this.changeCurrentAirport(airport.fs.toUpperCase()), close);
   }
@@ -233,20 +247,8 @@ export class _AirportPickerPageState extends StateBase {
    * the device refuses is logged and the picker closes all the same: the airport stands in memory
    * for the run, and that is what the board reads.
    */
-  private closeOnceStored(write: Promise<void>, close: (result: PickerPageResult) => void): void {
-    const stored = write.catch(logRefusedWrite);
-    if (this.store) close(NAVIGATION_POP_CHANGE_AIRPORT);
+  private closeOnceStored(stored: Promise<void>, close: (result: PickerPageResult) => void): void {
+    if (openedSettingsStore(this.opening)) close(NAVIGATION_POP_CHANGE_AIRPORT);
     else void stored.then(() => close(NAVIGATION_POP_CHANGE_AIRPORT));
-  }
-
-  private write(key: 'currentAirport' | 'favouriteAirports', value: string): Promise<void> {
-    // An open store takes the value into memory synchronously, before anyone reads it.
-    if (this.store) return writeText(this.store, key, value);
-    return this.openStore().then((store) => writeText(store, key, value));
-  }
-
-  private async openStore(): Promise<SettingsStore> {
-    this.store ??= await obtainSettingsStore(this.storage);
-    return this.store;
   }
 }

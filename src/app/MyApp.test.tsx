@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MyApp } from './MyApp';
-import * as keptBoards from './keptBoards';
+import { KEPT_BOARDS_KEY, KeptBoardStore } from './keptBoards';
 import type { AppServices } from './services';
 import { loadAirportDirectory } from '../airports/airportDirectory';
 import { zeroPosition } from '../airports/position';
@@ -254,7 +254,7 @@ describe('the kept board', () => {
     await start(services({ http, clock, analytics, storage }));
     await waitFor(() => expect(screen.getAllByText('LONDON')).toHaveLength(2));
     // Kept once the board is drawn.
-    await waitFor(() => expect(storage.values.has('keptBoards')).toBe(true));
+    await waitFor(() => expect(storage.values.has(KEPT_BOARDS_KEY)).toBe(true));
     online = false;
     clock.advance(7 * 60_000);
     await act(async () => fireEvent.press(screen.getByText('Refresh')));
@@ -272,10 +272,11 @@ describe('the kept board', () => {
 
   test('a failed fetch with nothing kept offers nothing', async () => {
     // The lookup runs after the error view is drawn; the test waits until it has answered.
-    const lookup = jest.spyOn(keptBoards, 'keptBoardFor');
+    const lookup = jest.spyOn(KeptBoardStore.prototype, 'find');
     await start(services({ http: offlineHttpGet() }));
     const errorView = await screen.findByTestId('error-view');
-    await waitFor(() => expect(lookup).toHaveReturnedWith(null));
+    await waitFor(() => expect(lookup).toHaveBeenCalled());
+    await expect(lookup.mock.results[0].value).resolves.toBeNull();
     await act(async () => undefined);
     expect(within(errorView).queryByText(/^Show the board of/)).toBeNull();
     lookup.mockRestore();

@@ -2,7 +2,6 @@ import type { PartnerLink } from './menu/partnerLinks';
 import type { PagePort } from './pages';
 import type { AppServices } from './services';
 import type { BoardFetcherDeps, ServiceLocation } from './home/boardFetcher';
-import { errorMessage } from '../common/errorMessage';
 import { BoardCycle } from './home/boardCycle';
 import type { BoardState } from './home/boardState';
 import type { HomeParts } from './home/homeParts';
@@ -230,9 +229,8 @@ export class _MyHomePageState extends StateBase {
     this.flightType = type;
     this.flightTypeIndex = index;
     this.cycle.atFirstCurrentFlight();
-    void this.saveFlightType().catch((error: unknown) => {
-      console.log(`zk_log Board type could not be stored: ${errorMessage(error)}`);
-    });
+    // Not waited for; a failed write is logged by the setting itself.
+    void this.saveFlightType();
     const refresh = this._refreshFlights();
     this.setState(() => {
       this.flightTypeIndex = index;
@@ -288,12 +286,10 @@ export class _MyHomePageState extends StateBase {
 
   /** The 12/24-hour switch: redraws, stores the choice and reloads the arrivals board in the new style. */
   async set24Hour(value: boolean): Promise<void> {
-    this.session.is24Hour.set(value);
+    // The run's copy changes at once and the choice is saved; nobody waits for the write.
+    void this.parts.settings.is24Hour.set(value);
     this.setState();
     await this.parts.settings.store();
-    void this.parts.settings.save24Hour(value).catch((error: unknown) => {
-      console.log(`zk_log The 24-hour setting could not be stored: ${errorMessage(error)}`);
-    });
     const refresh = this.refreshArrivals();
     console.log(`zk_log is24Hour = ${value}`);
     await refresh;

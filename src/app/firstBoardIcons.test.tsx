@@ -84,7 +84,7 @@ describe('no icon of the first board waits for the later glyphs', () => {
     });
     await render(<MyApp services={services} />);
     await waitFor(() => expect(screen.getAllByText('LONDON').length).toBeGreaterThan(0));
-    await waitFor(() => expect(storage.values.has('keptBoards')).toBe(true));
+    await waitFor(() => expect(storage.values.has('kept/boards')).toBe(true));
     expect(waitingIcons()).toBe(0);
 
     online = false;

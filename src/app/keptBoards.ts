@@ -1,27 +1,37 @@
-// The last boards received, kept in the settings store so that a failed fetch can still offer the
-// board as it was. One entry per airport, board type and language; the newest few are kept, within
-// a size bound.
+// The last boards received, kept so that a failed fetch can still offer the board as it was. One
+// entry per airport, board type and language; the newest few are kept, within a size bound. They
+// live in the device store apart from the settings, read only when a board is offered or kept, so
+// the start never waits for them.
 import { boardOf, FidsData } from '../board/FidsData';
 import type { FidsDataFields } from '../board/FidsData';
 import type { SortedMap } from '../common/SortedMap';
-import type { SettingsStore } from '../platform/storage/SettingsStore';
+import type { DeviceStorage } from '../platform/storage/types';
+import { FORMER_KEPT_BOARDS_KEY, ITEM_KEY_PREFIX } from '../platform/storage/types';
 import { isStatusIcon } from '../board/statusVocabulary';
-import { readText, writeText } from '../settings/settings';
-import { AIRPORT_CODE_FORM, KEPT_BOARDS_MAX_CHARS } from '../settings/settingsKeys';
+import { AIRPORT_CODE_FORM } from '../settings/settingsKeys';
 import { clockTimeCheck, describeValue, intCheck, oneOfCheck, textCheck } from '../settings/valueChecks';
 import type { ValueCheck } from '../settings/valueChecks';
+import { errorMessage } from '../common/errorMessage';
 
 /** How many boards are kept (the departures and arrivals of an airport, and one more). */
 export const KEPT_BOARDS = 3;
 
 /**
- * The most characters of the kept boards' text (the store's own encoding adds about a sixth). A
- * hub's board of 2,000 flights takes about 0.75 million; the bound keeps the stored value well below
- * what the stores take (Android's database reads no value over 2 MB, and a browser gives a site
- * about 5 MB in all), so that kept boards can never crowd out the user's settings. The oldest
- * boards go first. The settings key table holds the figure, so a longer stored text is never parsed.
+ * The most characters of the kept boards' text. A hub's board of 2,000 flights takes about 0.75
+ * million; the bound keeps the stored value well below what the stores take (Android's database
+ * reads no value over 2 MB, and a browser gives a site about 5 MB in all), so that kept boards can
+ * never crowd out the user's settings. The oldest boards go first; a longer stored text is never
+ * parsed.
  */
-export { KEPT_BOARDS_MAX_CHARS };
+export const KEPT_BOARDS_MAX_CHARS = 1_000_000;
+
+/** Where the kept boards' text is stored: a JSON list of boards, as it is (not inside a JSON text). */
+export const KEPT_BOARDS_KEY = `${ITEM_KEY_PREFIX}boards`;
+
+/** Where earlier versions kept it; it moves to `KEPT_BOARDS_KEY` the first time the boards are read. */
+export { FORMER_KEPT_BOARDS_KEY };
+
+const KEPT_TEXT_CHECK = textCheck({ maxChars: KEPT_BOARDS_MAX_CHARS });
 
 /** The longest text of one field of a kept row; the service's longest texts are names of a few dozen. */
 const KEPT_FIELD_MAX_CHARS = 1_000;
@@ -114,9 +124,6 @@ const BOARD_CHECKS = {
  */
 const MIN_ROW_CHARS = JSON.stringify(FIELDS.map((field) => (field === 'statusIcon' ? { name: '', style: '' } : FIELD_CHECKS[field] === FIELD_TEXT ? '' : 0))).length;
 
-/** Refusals of kept boards' contents are logged apart from a refusal of the stored text itself. */
-const ROWS_REPORT = 'keptBoards rows';
-
 const sameBoard = (a: BoardIdentity, b: BoardIdentity) => a.airport === b.airport && a.flightType === b.flightType && a.language === b.language;
 
 /** The row a stored list of values stands for, or why it cannot be drawn. */
@@ -156,28 +163,27 @@ function entryFault(entry: unknown): string | null {
 }
 
 /**
- * The kept boards as stored, newest first, each checked row by row; a board that fails is left
- * out with a log line (once per store), the others stay. Anything unreadable counts as nothing kept.
+ * The kept boards in `text`, newest first, each checked row by row; a board that fails is left out
+ * with a log line (once until the next keep), the others stay. Anything unreadable counts as none.
  */
-function storedBoards(store: SettingsStore): StoredBoard[] {
-  const text = readText(store, 'keptBoards');
+function storedBoards(text: string, report: (line: string) => void): StoredBoard[] {
   if (text === '') return [];
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    store.reportRefused(ROWS_REPORT, 'zk_log The kept boards are not readable; none is offered');
+    report('zk_log The kept boards are not readable; none is offered');
     return [];
   }
   if (!Array.isArray(value)) {
-    store.reportRefused(ROWS_REPORT, `zk_log The kept boards are ${describeValue(value)}, not a list; none is offered`);
+    report(`zk_log The kept boards are ${describeValue(value)}, not a list; none is offered`);
     return [];
   }
   const boards: StoredBoard[] = [];
   for (const [i, entry] of value.entries()) {
     const fault = entryFault(entry);
     if (fault !== null) {
-      store.reportRefused(ROWS_REPORT, `zk_log Kept board ${i + 1} is dropped (${fault})`);
+      report(`zk_log Kept board ${i + 1} is dropped (${fault})`);
       continue;
     }
     const { airport, flightType, language, receivedAt, rows } = entry as unknown as StoredBoard;
@@ -213,31 +219,104 @@ function boardText(board: BoardIdentity, receivedAt: number, flights: SortedMap<
   return `${head}${chunks.join(',')}]}`;
 }
 
-/**
- * Keeps a board just received, replacing the one of the same airport, type and language. The
- * boards are kept newest first while they fit `KEPT_BOARDS_MAX_CHARS`; a board too large on its
- * own is not kept (and the older one of its airport, type and language is dropped all the same).
- */
-export async function keepBoard(store: SettingsStore, identity: BoardIdentity, receivedAt: number, flights: SortedMap<FidsData>): Promise<void> {
-  const newest = boardText(identity, receivedAt, flights, KEPT_BOARDS_MAX_CHARS - 3);
-  if (newest === null) console.log(`zk_log The board of ${identity.airport} (${flights.size} flights) is too large to keep`);
-  const others = storedBoards(store).filter((board) => !sameBoard(board, identity));
-  const kept: string[] = newest === null ? [] : [newest];
-  let length = newest === null ? 2 : newest.length + 3;
-  for (const board of others) {
-    if (kept.length === KEPT_BOARDS) break;
-    const text = JSON.stringify(board);
-    if (length + text.length + 1 > KEPT_BOARDS_MAX_CHARS) break;
-    kept.push(text);
-    length += text.length + 1;
+/** The kept boards' text that earlier versions stored as a setting (a JSON text), or '' when unreadable. */
+function formerText(stored: string): string {
+  try {
+    const value: unknown = JSON.parse(stored);
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
   }
-  await writeText(store, 'keptBoards', `[${kept.join(',')}]`);
 }
 
-/** The kept board of this airport, type and language, or null. */
-export function keptBoardFor(store: SettingsStore, identity: BoardIdentity): KeptBoard | null {
-  const board = storedBoards(store).find((b) => sameBoard(b, identity));
-  if (!board) return null;
-  const flights = boardOf(board.rows.map((row) => new FidsData(rowOf(row) as FidsDataFields)));
-  return { airport: board.airport, flightType: board.flightType, language: board.language, receivedAt: board.receivedAt, flights };
+/**
+ * The kept boards of one device store. The text is read on first use (a board offered or kept)
+ * and held for the run; each keep writes it whole. Refusals are logged once until the next keep.
+ */
+export class KeptBoardStore {
+  private text: Promise<string> | null = null;
+  private reported = false;
+
+  constructor(private readonly storage: DeviceStorage) {}
+
+  /**
+   * Keeps a board just received, replacing the one of the same airport, type and language. The
+   * boards are kept newest first while they fit `KEPT_BOARDS_MAX_CHARS`; a board too large on its
+   * own is not kept (and the older one of its airport, type and language is dropped all the same).
+   * Rejects when the device could not keep them; they stand for the run all the same.
+   */
+  async keep(identity: BoardIdentity, receivedAt: number, flights: SortedMap<FidsData>): Promise<void> {
+    // The kept ones first: that wait lets the redraw of the board just received finish before
+    // the board is written out.
+    const others = (await this.boards()).filter((board) => !sameBoard(board, identity));
+    const newest = boardText(identity, receivedAt, flights, KEPT_BOARDS_MAX_CHARS - 3);
+    if (newest === null) console.log(`zk_log The board of ${identity.airport} (${flights.size} flights) is too large to keep`);
+    const kept: string[] = newest === null ? [] : [newest];
+    let length = newest === null ? 2 : newest.length + 3;
+    for (const board of others) {
+      if (kept.length === KEPT_BOARDS) break;
+      const text = JSON.stringify(board);
+      if (length + text.length + 1 > KEPT_BOARDS_MAX_CHARS) break;
+      kept.push(text);
+      length += text.length + 1;
+    }
+    const text = `[${kept.join(',')}]`;
+    this.text = Promise.resolve(text);
+    this.reported = false;
+    await this.storage.write(KEPT_BOARDS_KEY, text);
+  }
+
+  /** The kept board of this airport, type and language, or null. */
+  async find(identity: BoardIdentity): Promise<KeptBoard | null> {
+    const board = (await this.boards()).find((b) => sameBoard(b, identity));
+    if (!board) return null;
+    const flights = boardOf(board.rows.map((row) => new FidsData(rowOf(row) as FidsDataFields)));
+    return { airport: board.airport, flightType: board.flightType, language: board.language, receivedAt: board.receivedAt, flights };
+  }
+
+  private async boards(): Promise<StoredBoard[]> {
+    const text = await (this.text ??= this.read());
+    const fault = KEPT_TEXT_CHECK(text);
+    if (fault !== null) {
+      this.report(`zk_log The kept boards "${KEPT_BOARDS_KEY}" are not used (${fault}); none is offered`);
+      return [];
+    }
+    return storedBoards(text, (line) => this.report(line));
+  }
+
+  private report(line: string): void {
+    if (this.reported) return;
+    this.reported = true;
+    console.log(line);
+  }
+
+  /** The stored text; on first use after an update, the former setting moves here. Never rejects. */
+  private async read(): Promise<string> {
+    try {
+      const text = await this.storage.readItem(KEPT_BOARDS_KEY);
+      if (text !== null) return text;
+      const former = await this.storage.readItem(FORMER_KEPT_BOARDS_KEY);
+      if (former === null) return '';
+      const moved = formerText(former);
+      const fault = KEPT_TEXT_CHECK(moved);
+      if (fault !== null) console.log(`zk_log The former kept boards are not used (${fault})`);
+      return await this.moveFormer(fault === null ? moved : '');
+    } catch (error) {
+      console.log(`zk_log The kept boards could not be read: ${errorMessage(error)}`);
+      return '';
+    }
+  }
+
+  /** Writes the former setting's text to its new place, then removes the setting; the text either way. */
+  private async moveFormer(text: string): Promise<string> {
+    try {
+      await this.storage.write(KEPT_BOARDS_KEY, text);
+      await this.storage.removeItem(FORMER_KEPT_BOARDS_KEY);
+      console.log('zk_log The kept boards moved out of the settings');
+    } catch (error) {
+      // The former setting stays, so the next start tries the move again.
+      console.log(`zk_log The kept boards could not be moved: ${errorMessage(error)}`);
+    }
+    return text;
+  }
 }

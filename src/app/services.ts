@@ -29,7 +29,7 @@ import type { LocationServices } from '../platform/location/types';
 import { loadRuntimeConfig, packageInfoSource } from '../platform/packageInfo';
 import type { PackageInfoSource, WebRuntimeConfig } from '../platform/packageInfo';
 import { deviceStorage } from '../platform/storage';
-import type { KeyValueStorage } from '../platform/storage/types';
+import type { DeviceStorage } from '../platform/storage/types';
 import { storeRedirect } from '../platform/storeRedirect';
 import type { StoreRedirect } from '../platform/storeRedirect/types';
 import { storeReview } from '../platform/storeReview';
@@ -42,7 +42,7 @@ import type { UrlOpener } from '../platform/urlOpener/types';
 /** The outside services the app uses; the entry point wires the real ones, tests pass fakes. */
 export interface AppServices {
   http: HttpGet;
-  storage: KeyValueStorage;
+  storage: DeviceStorage;
   assets: AssetReader;
   packageInfo: PackageInfoSource;
   runtimeConfig: () => Promise<WebRuntimeConfig>;

@@ -317,7 +317,7 @@ describe('a device that refuses every write', () => {
     expect(close).toHaveBeenCalled();
     expect(p.current()?.launches).toBe(3);
     expect(jest.mocked(console.log)).toHaveBeenCalledWith(
-      'zk_log The rating conditions could not be stored: Setting "rateMyApp_minimumDate" could not be saved: disk full',
+      'zk_log Setting "rateMyApp_minimumDate" could not be saved: disk full; the value stands for this run',
     );
   });
 

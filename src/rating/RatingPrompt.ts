@@ -3,15 +3,13 @@ import type { OperatingSystem } from '../platform/device/types';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { StoreListing, StoreRedirect } from '../platform/storeRedirect/types';
 import type { StoreReview } from '../platform/storeReview/types';
-import { storedBool, storedInt } from '../settings/settings';
+import { PersistedSetting } from '../settings/persistedSetting';
 import { MAX_LAUNCHES } from '../settings/settingsKeys';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** How the prompt is set up: where its values are kept and how long it waits. */
+/** How long the prompt waits; its three values are the settings keys "rateMyApp_...". */
 export interface RatingPromptConfig {
-  /** Begins the names of the three stored values. */
-  preferencesPrefix: string;
   /** Days after the first launch before the first question. */
   minDays: number;
   /** Days after a "later" before the next question. */
@@ -23,7 +21,6 @@ export interface RatingPromptConfig {
 }
 
 export const DEFAULT_RATING_CONFIG: RatingPromptConfig = {
-  preferencesPrefix: 'rateMyApp_',
   minDays: 3,
   remindDays: 14,
   minLaunches: 10,
@@ -102,14 +99,20 @@ export class RatingPrompt {
   readonly config: RatingPromptConfig;
   private conditions: RatingConditions | null = null;
   private launched: Promise<RatingLaunch> | null = null;
+  /** The three stored conditions, in the order they are written. */
+  private readonly stored: {
+    minimumDate: PersistedSetting<'rateMyApp_minimumDate'>;
+    launches: PersistedSetting<'rateMyApp_launches'>;
+    doNotOpenAgain: PersistedSetting<'rateMyApp_doNotOpenAgain'>;
+  };
 
   constructor(private readonly deps: RatingPromptDeps) {
     this.config = deps.config ?? DEFAULT_RATING_CONFIG;
-  }
-
-  private get keys() {
-    const prefix = this.config.preferencesPrefix;
-    return { minimumDate: `${prefix}minimumDate`, launches: `${prefix}launches`, doNotOpenAgain: `${prefix}doNotOpenAgain` };
+    this.stored = {
+      minimumDate: new PersistedSetting(deps.store, 'rateMyApp_minimumDate'),
+      launches: new PersistedSetting(deps.store, 'rateMyApp_launches'),
+      doNotOpenAgain: new PersistedSetting(deps.store, 'rateMyApp_doNotOpenAgain'),
+    };
   }
 
   /** The conditions as last read or changed; null before the first read. */
@@ -122,12 +125,11 @@ export class RatingPrompt {
    * counts this launch and saves.
    */
   async init(): Promise<void> {
-    const store = await this.deps.store();
-    const keys = this.keys;
+    const { minimumDate, launches, doNotOpenAgain } = this.stored;
     this.conditions = {
-      minimumDate: storedInt(store, keys.minimumDate, 'rateMyApp_minimumDate') ?? this.deps.clock.now() + this.config.minDays * DAY_MS,
-      launches: storedInt(store, keys.launches, 'rateMyApp_launches') ?? 0,
-      doNotOpenAgain: storedBool(store, keys.doNotOpenAgain, 'rateMyApp_doNotOpenAgain') ?? false,
+      minimumDate: await minimumDate.restore(this.deps.clock.now() + this.config.minDays * DAY_MS),
+      launches: await launches.restore(),
+      doNotOpenAgain: await doNotOpenAgain.restore(),
     };
     await this.handle('initialised');
   }
@@ -146,15 +148,8 @@ export class RatingPrompt {
     const next = conditionsAfter(this.conditions, event, this.deps.clock.now(), this.config);
     if (next === null) return;
     this.conditions = next;
-    const store = await this.deps.store();
-    const keys = this.keys;
-    const writes = [
-      store.setInt(keys.minimumDate, next.minimumDate),
-      store.setInt(keys.launches, next.launches),
-      store.setBool(keys.doNotOpenAgain, next.doNotOpenAgain),
-    ];
-    const refused = (await Promise.allSettled(writes)).find((w) => w.status === 'rejected');
-    if (refused !== undefined) console.log(`zk_log The rating conditions could not be stored: ${errorText(refused.reason)}`);
+    const { minimumDate, launches, doNotOpenAgain } = this.stored;
+    await Promise.all([minimumDate.set(next.minimumDate), launches.set(next.launches), doNotOpenAgain.set(next.doNotOpenAgain)]);
   }
 
   /**
@@ -203,8 +198,4 @@ export class RatingPrompt {
     // The redirect never rejects: a store page it could not open answers false.
     if (!(await this.deps.storeRedirect.openStoreListing(this.deps.ownListing()))) console.log('zk_log store page could not be opened');
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -5,7 +5,7 @@ import { AppServicesContext } from '../app/AppServicesContext';
 import { NO_SEARCH } from '../board/searchConditions';
 import { Globals } from '../common/Globals';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
-import { obtainSettingsStore } from '../settings/settings';
+import { obtainSettingsStore, storedValue } from '../settings/settings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { testServices } from '../testing/testServices';
 
@@ -14,7 +14,7 @@ const SEARCH_KEYS = Object.keys(NO_SEARCH) as (keyof typeof NO_SEARCH)[];
 /** What the settings store holds for the nine conditions (undefined when never written). */
 async function storedConditions(storage: MemoryKeyValueStorage) {
   const store = await obtainSettingsStore(storage);
-  return Object.fromEntries(SEARCH_KEYS.map((key) => [key, key.startsWith('show') ? store.getBool(key) : store.getString(key)]));
+  return Object.fromEntries(SEARCH_KEYS.map((key) => [key, storedValue(store, key)]));
 }
 
 /** Opens the page over a store the board has already opened, as in the app. */

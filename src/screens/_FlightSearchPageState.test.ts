@@ -3,22 +3,14 @@ import { NAVIGATION_POP_SEARCH } from '../app/pageResults';
 import { NO_SEARCH } from '../board/searchConditions';
 import { Globals } from '../common/Globals';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
-import { obtainSettingsStore } from '../settings/settings';
+import { obtainSettingsStore, readText, storedValue } from '../settings/settings';
 
-/** The nine conditions as the settings store holds them. */
+const SEARCH_KEYS = Object.keys(NO_SEARCH) as (keyof typeof NO_SEARCH)[];
+
+/** The nine conditions as the settings store holds them (undefined when never written). */
 async function stored(storage: MemoryKeyValueStorage) {
   const store = await obtainSettingsStore(storage);
-  return {
-    searchGate: store.getString('searchGate'),
-    searchBag: store.getString('searchBag'),
-    searchCity: store.getString('searchCity'),
-    searchAirportName: store.getString('searchAirportName'),
-    searchFlightNumber: store.getString('searchFlightNumber'),
-    searchAirline: store.getString('searchAirline'),
-    searchTerminal: store.getString('searchTerminal'),
-    showDomestic: store.getBool('showDomestic'),
-    showInternational: store.getBool('showInternational'),
-  };
+  return Object.fromEntries(SEARCH_KEYS.map((key) => [key, storedValue(store, key)]));
 }
 
 async function openedState(initial: Record<string, string> = {}) {
@@ -97,7 +89,7 @@ describe('_FlightSearchPageState', () => {
     state.changeText('searchFlightNumber', 'FR 123');
     const seenAtClose: (string | undefined)[] = [];
     const close = jest.fn((result: string) => {
-      seenAtClose.push(store.getString('searchFlightNumber'), result);
+      seenAtClose.push(readText(store, 'searchFlightNumber'), result);
     });
     press(state, close);
     // Synchronously: the board re-reads the settings as soon as the page has closed.
@@ -110,7 +102,7 @@ describe('_FlightSearchPageState', () => {
     const store = await obtainSettingsStore(storage);
     const state = new _FlightSearchPageState(storage);
     state.changeText('searchAirline', 'Delta ');
-    const seenAtClose = await new Promise<string | undefined>((resolve) => state.search(() => resolve(store.getString('searchAirline'))));
+    const seenAtClose = await new Promise<string | undefined>((resolve) => state.search(() => resolve(readText(store, 'searchAirline'))));
     expect(seenAtClose).toBe('delta');
   });
 
@@ -129,8 +121,8 @@ describe('_FlightSearchPageState', () => {
     state.changeText('searchAirline', 'Delta');
     const closed = new Promise<string>((resolve) => (button === 'search' ? state.search(resolve) : state.showAllFlights(resolve)));
     await expect(closed).resolves.toBe(NAVIGATION_POP_SEARCH);
-    expect((await obtainSettingsStore(storage)).getString('searchAirline')).toBe(button === 'search' ? 'delta' : '');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(jest.mocked(console.log)).toHaveBeenCalledWith(expect.stringMatching(/^zk_log The search conditions could not be stored: Setting "\w+" could not be saved: disk full$/));
+    expect(readText(await obtainSettingsStore(storage), 'searchAirline')).toBe(button === 'search' ? 'delta' : '');
+    await state.stored();
+    expect(jest.mocked(console.log)).toHaveBeenCalledWith('zk_log Setting "searchAirline" could not be saved: disk full; the value stands for this run');
   });
 });

@@ -7,7 +7,8 @@ import type { ValueStore } from '../common/ValueStore';
 import { StateBase } from '../common/StateBase';
 import type { SettingsStore } from '../platform/storage/SettingsStore';
 import type { KeyValueStorage } from '../platform/storage/types';
-import { obtainSettingsStore, readSearchConditions, readText, writeBool, writeText } from '../settings/settings';
+import { PersistedSetting } from '../settings/persistedSetting';
+import { obtainSettingsStore, openedSettingsStore, readSearchConditions, readText } from '../settings/settings';
 
 /** Each text condition's field on the state, in the order the state holds and stores them. */
 const TEXT_FIELD_OF = {
@@ -42,11 +43,8 @@ export function normalisedConditions(conditions: SearchConditions): SearchCondit
   return stored;
 }
 
-function writeConditions(store: SettingsStore, conditions: SearchConditions): Promise<void> {
-  const writes = STORE_ORDER.map((key) => writeText(store, key, conditions[key]));
-  for (const field of SEARCH_SWITCH_FIELDS) writes.push(writeBool(store, field.key, conditions[field.key]));
-  return Promise.all(writes).then(() => undefined);
-}
+/** The nine stored conditions in the order they are written: the seven texts, then the switches. */
+const STORED_KEYS = [...STORE_ORDER, ...SEARCH_SWITCH_FIELDS.map((field) => field.key)] as const;
 
 /**
  * The flight search page's state. Typing and switching change the board's conditions (the run's
@@ -61,13 +59,34 @@ export class _FlightSearchPageState extends StateBase {
   airlineField = '';
   terminalField = '';
 
-  private store: SettingsStore | undefined;
+  /** The opening of the settings store, started when the page opens. */
+  private readonly opening: Promise<SettingsStore>;
+  /** The stored conditions, one owner per key; the run's copy keeps the texts as typed. */
+  private readonly settings: { [K in SearchTextKey | SearchSwitchKey]: PersistedSetting<K> };
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly storage: KeyValueStorage,
+    storage: KeyValueStorage,
     private readonly conditions: ValueStore<SearchConditions> = activeSession().searchConditions,
   ) {
     super();
+    this.opening = obtainSettingsStore(storage);
+    const store = () => this.opening;
+    this.settings = Object.fromEntries(STORED_KEYS.map((key) => [key, new PersistedSetting(store, key)])) as typeof this.settings;
+  }
+
+  /** Writes the conditions, normalised, in their order; never rejects (a refused write is logged). */
+  private writeConditions(conditions: SearchConditions): Promise<void> {
+    const writes = STORE_ORDER.map((key) => this.settings[key].set(conditions[key]));
+    for (const field of SEARCH_SWITCH_FIELDS) writes.push(this.settings[field.key].set(conditions[field.key]));
+    const written = Promise.all(writes).then(() => undefined);
+    this.writes = Promise.all([this.writes, written]).then(() => undefined);
+    return written;
+  }
+
+  /** Settles once the page's writes so far have reached the device (or their failure is logged). */
+  stored(): Promise<void> {
+    return this.writes;
   }
 
   /** Runs when the page opens: fills the conditions and the fields from the settings. */
@@ -79,7 +98,7 @@ export class _FlightSearchPageState extends StateBase {
   /** Reads the nine conditions from the settings into the board's and the seven texts into the fields. */
   async restoreSearchConditions(): Promise<void> {
     console.log('restore');
-    const store = await this.openStore();
+    const store = await this.opening;
     this.setState(() => {
       this.conditions.set(readSearchConditions(store));
       for (const key of STORE_ORDER) this[TEXT_FIELD_OF[key]] = readText(store, key);
@@ -88,20 +107,20 @@ export class _FlightSearchPageState extends StateBase {
 
   /**
    * Writes the conditions, normalised. Once the store is open the values are in it when this
-   * returns; the promise settles when the device has them too, and rejects when it refused them.
+   * returns; the promise settles when the device has them too, and never rejects: a write the
+   * device refuses is logged and the values stand in memory for the run.
    */
-  async saveSearchConditions(): Promise<void> {
+  saveSearchConditions(): Promise<void> {
     console.log('saving settings');
-    const store = this.store ?? (await this.openStore());
-    await writeConditions(store, normalisedConditions(this.conditions.get()));
+    return this.writeConditions(normalisedConditions(this.conditions.get()));
   }
 
-  /** Resets the conditions to "show every flight" and writes them (rejecting as a save does); the fields keep their texts. */
+  /** Resets the conditions to "show every flight" and writes them as a save does; the fields keep their texts. */
   async clearSearchConditions(): Promise<void> {
     console.log('clearing search');
-    const store = this.store ?? (await this.openStore());
+    await this.opening;
     this.conditions.set({ ...NO_SEARCH });
-    await writeConditions(store, normalisedConditions(this.conditions.get()));
+    await this.writeConditions(normalisedConditions(this.conditions.get()));
   }
 
   /** The search button: stores the conditions, then closes with NavigationPopSearch. */
@@ -138,15 +157,7 @@ export class _FlightSearchPageState extends StateBase {
    * memory for the run, and that is what the board reads.
    */
   private closeOnceStored(writes: Promise<void>, close: (result: SearchPageResult) => void): void {
-    const stored = writes.catch((error: unknown) => {
-      console.log(`zk_log The search conditions could not be stored: ${error instanceof Error ? error.message : String(error)}`);
-    });
-    if (this.store) close(NAVIGATION_POP_SEARCH);
-    else void stored.then(() => close(NAVIGATION_POP_SEARCH));
-  }
-
-  private async openStore(): Promise<SettingsStore> {
-    this.store ??= await obtainSettingsStore(this.storage);
-    return this.store;
+    if (openedSettingsStore(this.opening)) close(NAVIGATION_POP_SEARCH);
+    else void writes.then(() => close(NAVIGATION_POP_SEARCH));
   }
 }

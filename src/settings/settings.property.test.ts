@@ -2,7 +2,8 @@
 // and whatever else a device holds under our keys reads as the default.
 import * as fc from 'fast-check';
 
-import { readBool, readInt, readText, writeBool, writeInt, writeText } from './settings';
+import { PersistedSetting } from './persistedSetting';
+import { readBool, readInt, readText } from './settings';
 import { MAX_LAUNCHES, MAX_SEARCH_CHARS, SETTINGS } from './settingsKeys';
 import type { BoolSettingKey, IntSettingKey, SettingKey, TextSettingKey } from './settingsKeys';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
@@ -32,7 +33,6 @@ const WRITTEN_TEXTS: Record<TextSettingKey, fc.Arbitrary<string>> = {
   searchTerminal: wellFormed,
   searchGate: wellFormed,
   searchBag: wellFormed,
-  keptBoards: wellFormed,
 };
 const WRITTEN_INTS: Record<IntSettingKey, fc.Arbitrary<number>> = {
   rateMyApp_minimumDate: fc.integer({ min: -8.64e15, max: 8.64e15 }),
@@ -51,11 +51,12 @@ describe('settings over any values', () => {
     await fc.assert(
       fc.asyncProperty(values, async ({ texts, bools, ints }) => {
         const device = new MemoryKeyValueStorage();
-        const store = await SettingsStore.open(device);
+        const opened = SettingsStore.open(device);
+        const store = () => opened;
         await Promise.all([
-          ...TEXT_KEYS.map((k, i) => writeText(store, k, texts[i])),
-          ...BOOL_KEYS.map((k, i) => writeBool(store, k, bools[i])),
-          ...INT_KEYS.map((k, i) => writeInt(store, k, ints[i])),
+          ...TEXT_KEYS.map((k, i) => new PersistedSetting(store, k).set(texts[i])),
+          ...BOOL_KEYS.map((k, i) => new PersistedSetting(store, k).set(bools[i])),
+          ...INT_KEYS.map((k, i) => new PersistedSetting(store, k).set(ints[i])),
         ]);
         // A new run reads what the device holds.
         const restored = await SettingsStore.open(device);

@@ -1,4 +1,4 @@
-import type { BoolSettingKey, IntSettingKey, SettingKey, TextSettingKey } from './settingsKeys';
+import type { BoolSettingKey, IntSettingKey, SettingKey, SettingValue, TextSettingKey } from './settingsKeys';
 import type { SearchConditions } from '../board/searchConditions';
 import { NO_SEARCH, SEARCH_SWITCH_FIELDS, SEARCH_TEXT_FIELDS } from '../board/searchConditions';
 import { SETTINGS } from './settingsKeys';
@@ -8,44 +8,34 @@ import { SettingsStore as Store } from '../platform/storage/SettingsStore';
 import { describeValue } from './valueChecks';
 
 /**
- * The value stored under `name` when it passes the check of the key table's `key`; undefined when
- * absent or refused. A refused value is logged (once per key and store) and never returned.
+ * The value stored under `key` when it passes the key table's check; undefined when absent or
+ * refused. A refused value is logged (once per key and store) and never returned.
  */
-function checkedValue(store: SettingsStore, name: string, key: SettingKey): unknown {
+export function storedValue<K extends SettingKey>(store: SettingsStore, key: K): SettingValue<K> | undefined {
   // A refused value stays refused until the key is written; a huge one is not parsed again.
-  if (store.wasRefused(name)) return undefined;
-  const entry = store.entry(name);
+  if (store.wasRefused(key)) return undefined;
+  const entry = store.entry(key);
   if (entry.kind === 'absent') return undefined;
   const reason = entry.kind === 'value' ? SETTINGS[key].check(entry.value) : 'not readable as a stored value';
-  if (reason === null) return entry.kind === 'value' ? entry.value : undefined;
-  store.reportRefused(name, `zk_log Stored setting "${name}" is not used (${reason}); its default applies`);
+  // The check includes the type, so a value that passes is of the key's type.
+  if (reason === null && entry.kind === 'value') return entry.value as SettingValue<K>;
+  store.reportRefused(key, `zk_log Stored setting "${key}" is not used (${reason ?? 'unreadable'}); its default applies`);
   return undefined;
 }
 
 /** Typed reads of the key table: the stored value when it passes its check, or else the default. */
 export function readText(store: SettingsStore, key: TextSettingKey): string {
-  const value = checkedValue(store, key, key);
-  return typeof value === 'string' ? value : SETTINGS[key].default;
+  return storedValue(store, key) ?? SETTINGS[key].default;
 }
 
+/** `fallback` is the default of a key whose default the reader gives (the 24-hour preference). */
 export function readBool(store: SettingsStore, key: BoolSettingKey, fallback?: boolean): boolean {
-  return storedBool(store, key, key) ?? SETTINGS[key].default ?? fallback ?? false;
+  return storedValue(store, key) ?? SETTINGS[key].default ?? fallback ?? false;
 }
 
+/** `fallback` is the default of a key whose default the reader gives (the rating date). */
 export function readInt(store: SettingsStore, key: IntSettingKey, fallback: number): number {
-  return storedInt(store, key, key) ?? SETTINGS[key].default ?? fallback;
-}
-
-/** For a reader whose keys are named at run time: the integer under `name`, checked as `key` is. */
-export function storedInt(store: SettingsStore, name: string, key: IntSettingKey): number | undefined {
-  const value = checkedValue(store, name, key);
-  return typeof value === 'number' ? value : undefined;
-}
-
-/** For a reader whose keys are named at run time: the truth value under `name`, checked as `key` is. */
-export function storedBool(store: SettingsStore, name: string, key: BoolSettingKey): boolean | undefined {
-  const value = checkedValue(store, name, key);
-  return typeof value === 'boolean' ? value : undefined;
+  return storedValue(store, key) ?? SETTINGS[key].default ?? fallback;
 }
 
 /**
@@ -59,18 +49,6 @@ export function knownAirportOr(code: string, isKnown: (code: string) => boolean,
   return fallback;
 }
 
-export function writeText(store: SettingsStore, key: TextSettingKey, value: string): Promise<void> {
-  return store.setString(key, value);
-}
-
-export function writeBool(store: SettingsStore, key: BoolSettingKey, value: boolean): Promise<void> {
-  return store.setBool(key, value);
-}
-
-export function writeInt(store: SettingsStore, key: IntSettingKey, value: number): Promise<void> {
-  return store.setInt(key, value);
-}
-
 /** The nine search conditions as stored, each with its default when absent. */
 export function readSearchConditions(store: SettingsStore): SearchConditions {
   const conditions: SearchConditions = { ...NO_SEARCH };
@@ -79,14 +57,25 @@ export function readSearchConditions(store: SettingsStore): SearchConditions {
   return conditions;
 }
 
-const opened = new WeakMap<KeyValueStorage, Promise<SettingsStore>>();
+const opening = new WeakMap<KeyValueStorage, Promise<SettingsStore>>();
+/** Each opening's store once it is open, so a write can reach it without waiting. */
+const opened = new WeakMap<Promise<SettingsStore>, SettingsStore>();
 
-/** The settings store over this storage: opened once, the same store every time. */
+/** The settings store over this storage: opened once, the same store (and promise) every time. */
 export function obtainSettingsStore(storage: KeyValueStorage): Promise<SettingsStore> {
-  let store = opened.get(storage);
+  let store = opening.get(storage);
   if (!store) {
-    store = Store.open(storage);
-    opened.set(storage, store);
+    const pending = Store.open(storage).then((open) => {
+      opened.set(pending, open);
+      return open;
+    });
+    store = pending;
+    opening.set(storage, store);
   }
   return store;
+}
+
+/** The store `obtainSettingsStore` gave as `pending`, once it is open; undefined until then. */
+export function openedSettingsStore(pending: Promise<SettingsStore>): SettingsStore | undefined {
+  return opened.get(pending);
 }

@@ -24,7 +24,6 @@ const GOOD: Record<SettingKey, string | boolean | number> = {
   rateMyApp_minimumDate: 1781085600000,
   rateMyApp_launches: 7,
   rateMyApp_doNotOpenAgain: true,
-  keptBoards: '[]',
 };
 
 const KEYS = Object.keys(SETTINGS) as SettingKey[];

@@ -33,12 +33,6 @@ export const MAX_SEARCH_CHARS = 200;
  */
 export const MAX_LAUNCHES = 1_000_000;
 
-/**
- * The most characters of the kept boards' text; keptBoards.ts explains the figure. It lives here so
- * that a huge stored text is refused before it is parsed.
- */
-export const KEPT_BOARDS_MAX_CHARS = 1_000_000;
-
 const text = (d: string, check: ValueCheck): SettingSpec<'string', string> => ({ type: 'string', default: d, check });
 const bool = (d: boolean | undefined): SettingSpec<'bool', boolean | undefined> => ({ type: 'bool', default: d, check: boolCheck });
 const int = (d: number | undefined, check: ValueCheck): SettingSpec<'int', number | undefined> => ({ type: 'int', default: d, check });
@@ -64,9 +58,6 @@ export const SETTINGS = {
   rateMyApp_minimumDate: int(undefined, clockTimeCheck),
   rateMyApp_launches: int(0, intCheck(0, MAX_LAUNCHES, 'a launch count')),
   rateMyApp_doNotOpenAgain: bool(false),
-  // the last boards received, for when the network fails (JSON of the kept boards, checked row by
-  // row where they are read)
-  keptBoards: text('', textCheck({ maxChars: KEPT_BOARDS_MAX_CHARS })),
 } as const;
 
 export type SettingKey = keyof typeof SETTINGS;
@@ -74,3 +65,6 @@ type KeysOfType<T extends SettingType> = { [K in SettingKey]: (typeof SETTINGS)[
 export type TextSettingKey = KeysOfType<'string'>;
 export type BoolSettingKey = KeysOfType<'bool'>;
 export type IntSettingKey = KeysOfType<'int'>;
+
+/** The value a setting of `K` holds in the app. */
+export type SettingValue<K extends SettingKey> = { string: string; bool: boolean; int: number }[(typeof SETTINGS)[K]['type']];

@@ -15,7 +15,7 @@ import { MemoryAssetReader } from '../platform/assets/fake';
 import { FakeClock, SequenceRandom } from '../platform/clock/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import type { HttpGet } from '../platform/http/types';
-import type { KeyValueStorage } from '../platform/storage/types';
+import type { DeviceStorage } from '../platform/storage/types';
 import type { UrlOpener } from '../platform/urlOpener/types';
 import type { FakeLocationServices } from '../platform/location/fake';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
@@ -104,14 +104,19 @@ export class Changes {
       override write(key: string, value: string): Promise<void> {
         return super.write(key, value).finally(() => written(key));
       }
+      override removeItem(key: string): Promise<void> {
+        return super.removeItem(key).finally(() => written(key));
+      }
     })(initial);
   }
 
   /** A device store given by the test, as the state sees it: every write, done or failed, is a change. */
-  watchedStorage(storage: KeyValueStorage): KeyValueStorage {
+  watchedStorage(storage: DeviceStorage): DeviceStorage {
     return {
       readAll: () => storage.readAll(),
+      readItem: (key) => storage.readItem(key),
       write: (key, value) => storage.write(key, value).finally(() => this.written(key)),
+      removeItem: (key) => storage.removeItem(key).finally(() => this.written(key)),
     };
   }
 

@@ -122,6 +122,6 @@ export async function startedHome(options: TestHomeOptions = {}): Promise<TestHo
   state.initState();
   await firstFetch(state);
   // A board received is kept once it is drawn; the test ends after that, not during it.
-  if (!state.hasError && state.flights.size > 0) await changes.until(() => changes.writtenKeys.has('keptBoards'));
+  if (!state.hasError && state.flights.size > 0) await state.parts.kept.kept();
   return { state, services, texts, storage, urls, pages, http, until: (condition) => changes.until(condition) };
 }

@@ -103,7 +103,7 @@ describe('the board cycle', () => {
       const h = await harness(http);
       h.state.initState();
       await jest.advanceTimersByTimeAsync(0);
-      expect(h.storage.values.has('keptBoards')).toBe(true);
+      expect(h.storage.values.has('kept/boards')).toBe(true);
       online = false;
       h.clock.advance(7 * 60_000);
       await h.state._refreshFlights();

@@ -22,7 +22,7 @@ export const KEPT_BOARD_TICK_MS = 30_000;
 
 export interface BoardCycleDeps {
   session: AppSession;
-  parts: Pick<HomeParts, 'fetcher' | 'directory' | 'restores' | 'kept'>;
+  parts: Pick<HomeParts, 'fetcher' | 'directory' | 'restores' | 'kept' | 'settings'>;
   /** The board type the next fetch asks for ("arrivals", or departures for anything else). */
   flightType: () => string;
   /** The device's brightness, read at every refresh. */
@@ -137,7 +137,7 @@ export class BoardCycle {
     const airports = session.directory.get();
     const known = knownAirportOr(code, (c) => airports.has(c));
     if (known === code || !airports.has(known)) return false;
-    session.currentAirport.set(known);
+    parts.settings.replaceUnknownAirport(known);
     return true;
   }
 

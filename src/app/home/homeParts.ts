@@ -71,7 +71,7 @@ export function homeParts(input: HomePartsInput): HomeParts {
     directory: new DirectoryLoader(session.directory, services.assets, () => session.context.language),
     restores: new RestoreQueue(),
     settings,
-    kept: new KeptBoardShelf({ session, clock: services.clock, store }),
+    kept: new KeptBoardShelf({ session, clock: services.clock, storage: services.storage }),
     links: new HomeLinks({ session, urlOpener: services.urlOpener, os, failure: input.failure }),
     overlays: new HomeOverlays(session),
     rating: new HomeRating({ session, store, clock: services.clock, os, storeReview: services.storeReview, storeRedirect: services.storeRedirect }),

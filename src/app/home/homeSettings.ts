@@ -4,20 +4,33 @@ import type { DirectoryLoader } from './directoryLoader';
 import type { SearchConditions } from '../../board/searchConditions';
 import type { DeviceFacts } from '../../platform/device/types';
 import type { SettingsStore } from '../../platform/storage/SettingsStore';
-import type { KeyValueStorage } from '../../platform/storage/types';
+import type { DeviceStorage } from '../../platform/storage/types';
 import type { BoardAddress } from '../../platform/address/types';
 import { addressAirportToCheck, openingScreen } from '../../settings/openingBoard';
 import { restoreCurrentAirport, restoreFavouriteAirports } from '../../settings/restore';
-import { obtainSettingsStore, readSearchConditions, readText, writeBool, writeText } from '../../settings/settings';
+import { PersistedSetting } from '../../settings/persistedSetting';
+import { obtainSettingsStore, readSearchConditions, readText } from '../../settings/settings';
 
 export interface HomeSettingsDeps {
   session: AppSession;
-  storage: KeyValueStorage;
+  storage: DeviceStorage;
   device: DeviceFacts;
 }
 
 export class HomeSettings {
-  constructor(private readonly deps: HomeSettingsDeps) {}
+  /** The 12/24-hour switch's choice; its copy is the run's. */
+  readonly is24Hour: PersistedSetting<'is24Hour'>;
+  /** The board type; the home state holds the copy. */
+  readonly flightType: PersistedSetting<'flightType'>;
+  /** The worldwide edition's airport; the run's copy also takes airports for this run only. */
+  readonly currentAirport: PersistedSetting<'currentAirport'>;
+
+  constructor(private readonly deps: HomeSettingsDeps) {
+    const store = () => this.store();
+    this.is24Hour = new PersistedSetting(store, 'is24Hour', deps.session.is24Hour);
+    this.flightType = new PersistedSetting(store, 'flightType');
+    this.currentAirport = new PersistedSetting(store, 'currentAirport', deps.session.currentAirport);
+  }
 
   /** The settings store of this run's storage (opened once). */
   store(): Promise<SettingsStore> {
@@ -73,11 +86,17 @@ export class HomeSettings {
     return board;
   }
 
-  async saveFlightType(flightType: string): Promise<void> {
-    await writeText(await this.store(), 'flightType', flightType.trim().toLowerCase());
+  /** Stores the board type as the switch stores it; never rejects (a failed write is logged). */
+  saveFlightType(flightType: string): Promise<void> {
+    return this.flightType.set(flightType.trim().toLowerCase());
   }
 
-  async save24Hour(value: boolean): Promise<void> {
-    await writeBool(await this.store(), 'is24Hour', value);
+  /**
+   * A stored airport the directory does not know gave way to `fallback`: the worldwide edition
+   * stores the fallback, so the next start opens on it at once. Other editions store no airport.
+   */
+  replaceUnknownAirport(fallback: string): void {
+    if (this.deps.session.edition.isWorld) void this.currentAirport.set(fallback);
+    else this.deps.session.currentAirport.set(fallback);
   }
 }

@@ -5,35 +5,46 @@ import type { SortedMap } from '../../common/SortedMap';
 import { findTopRow } from '../../board/boardFilter';
 import type { FidsData } from '../../board/FidsData';
 import type { Clock } from '../../platform/clock/types';
-import type { SettingsStore } from '../../platform/storage/SettingsStore';
+import type { DeviceStorage } from '../../platform/storage/types';
 import type { BoardIdentity, KeptBoard } from '../keptBoards';
-import { keepBoard, keptBoardFor } from '../keptBoards';
+import { KeptBoardStore } from '../keptBoards';
 import { errorMessage } from '../../common/errorMessage';
 
 export interface KeptBoardShelfDeps {
   session: AppSession;
   clock: Clock;
-  store: () => Promise<SettingsStore>;
+  storage: DeviceStorage;
 }
 
 export class KeptBoardShelf {
-  constructor(private readonly deps: KeptBoardShelfDeps) {}
+  private readonly boards: KeptBoardStore;
+  /** Settles once every board handed to `keepLater` so far is kept (or its failure logged). */
+  private keeping: Promise<void> = Promise.resolve();
 
-  /** Keeps a board just received, once it is drawn; a failure to keep it is only logged. */
+  constructor(private readonly deps: KeptBoardShelfDeps) {
+    this.boards = new KeptBoardStore(deps.storage);
+  }
+
+  /**
+   * Keeps a board just received, after the redraw that shows it has been handed on (a microtask
+   * later, behind any keep still running); a failure to keep it is only logged.
+   */
   keepLater(identity: BoardIdentity, flights: SortedMap<FidsData>): void {
     const receivedAt = this.deps.clock.now();
-    setTimeout(() => {
-      this.deps
-        .store()
-        .then((store) => keepBoard(store, identity, receivedAt, flights))
-        .catch((error: unknown) => console.log(`zk_log The board could not be kept: ${errorMessage(error)}`));
-    }, 0);
+    this.keeping = this.keeping
+      .then(() => this.boards.keep(identity, receivedAt, flights))
+      .catch((error: unknown) => console.log(`zk_log The board could not be kept: ${errorMessage(error)}`));
+  }
+
+  /** Settles once the boards handed to `keepLater` so far are kept (or their failure logged). */
+  kept(): Promise<void> {
+    return this.keeping;
   }
 
   /** The kept board of this airport, type and language; null when none is kept or it cannot be read. */
   async find(identity: BoardIdentity): Promise<KeptBoard | null> {
     try {
-      return keptBoardFor(await this.deps.store(), identity);
+      return await this.boards.find(identity);
     } catch (error) {
       console.log(`zk_log The kept board could not be read: ${errorMessage(error)}`);
       return null;

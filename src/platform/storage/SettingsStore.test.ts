@@ -1,12 +1,17 @@
 import { MemoryKeyValueStorage } from './fake';
 import { SettingsStore } from './SettingsStore';
+import type { StoredEntry } from './SettingsStore';
+
+/** What the store holds under `key`, as stored: the test's view past every check. */
+const held = (store: SettingsStore, key: string): StoredEntry => store.entry(key);
+const value = (v: unknown): StoredEntry => ({ kind: 'value', value: v });
 
 describe('SettingsStore', () => {
   test('a read right after a write returns the new value before the device has it', async () => {
     const storage = new MemoryKeyValueStorage();
     const store = await SettingsStore.open(storage);
     const pending = store.setString('currentAirport', 'DUB');
-    expect(store.getString('currentAirport')).toBe('DUB');
+    expect(held(store, 'currentAirport')).toEqual(value('DUB'));
     expect(storage.values.has('currentAirport')).toBe(false);
     await pending;
     expect(storage.values.get('currentAirport')).toBe('"DUB"');
@@ -17,29 +22,20 @@ describe('SettingsStore', () => {
     const first = await SettingsStore.open(storage);
     await Promise.all([first.setString('favouriteAirports', '0,DUB,LHR'), first.setBool('is24Hour', false), first.setInt('rateMyApp_launches', 7)]);
     const second = await SettingsStore.open(storage);
-    expect(second.getString('favouriteAirports')).toBe('0,DUB,LHR');
-    expect(second.getBool('is24Hour')).toBe(false);
-    expect(second.getInt('rateMyApp_launches')).toBe(7);
+    expect(['favouriteAirports', 'is24Hour', 'rateMyApp_launches'].map((key) => held(second, key))).toEqual([value('0,DUB,LHR'), value(false), value(7)]);
   });
 
-  // Stored text -> what each typed read gives.
-  test.each([
-    ['"LHR"', 'LHR', undefined, undefined],
-    ['""', '', undefined, undefined],
-    ['true', undefined, true, undefined],
-    ['false', undefined, false, undefined],
-    ['42', undefined, undefined, 42],
-    ['4.5', undefined, undefined, undefined],
-    ['"42"', '42', undefined, undefined],
-    ['LHR', undefined, undefined, undefined],
-    ['{"a":1}', undefined, undefined, undefined],
-    ['null', undefined, undefined, undefined],
-    ['', undefined, undefined, undefined],
-  ])('stored %p reads as text %p, bool %p, int %p and never throws', async (raw, asText, asBool, asInt) => {
+  // Stored text -> what the store hands its checked readers.
+  test.each<[string, StoredEntry]>([
+    ['"LHR"', value('LHR')],
+    ['true', value(true)],
+    ['42', value(42)],
+    ['{"a":1}', value({ a: 1 })],
+    ['LHR', { kind: 'unreadable' }],
+    ['', { kind: 'unreadable' }],
+  ])('stored %p is held as %p and never throws', async (raw, entry) => {
     const store = await SettingsStore.open(new MemoryKeyValueStorage({ k: raw }));
-    expect(store.getString('k')).toBe(asText);
-    expect(store.getBool('k')).toBe(asBool);
-    expect(store.getInt('k')).toBe(asInt);
+    expect(held(store, 'k')).toEqual(entry);
   });
 
   test('a failed write keeps the new value for the run and rejects naming the key', async () => {
@@ -47,7 +43,7 @@ describe('SettingsStore', () => {
     storage.failWrites = true;
     const store = await SettingsStore.open(storage);
     await expect(store.setString('flightType', 'departures')).rejects.toThrow('Setting "flightType" could not be saved: disk full');
-    expect(store.getString('flightType')).toBe('departures');
+    expect(held(store, 'flightType')).toEqual(value('departures'));
     expect(storage.values.get('flightType')).toBe('"arrivals"');
   });
 
@@ -55,13 +51,19 @@ describe('SettingsStore', () => {
     const storage = new MemoryKeyValueStorage({ currentAirport: '"DUB"' });
     storage.failReads = true;
     const store = await SettingsStore.open(storage);
-    expect(store.getString('currentAirport')).toBeUndefined();
+    expect(held(store, 'currentAirport')).toEqual({ kind: 'absent' });
   });
 
   test('a non-integer is refused before anything is stored', async () => {
     const storage = new MemoryKeyValueStorage();
     const store = await SettingsStore.open(storage);
     await expect(store.setInt('rateMyApp_launches', 1.5)).rejects.toThrow(RangeError);
-    expect(store.getInt('rateMyApp_launches')).toBeUndefined();
+    expect(held(store, 'rateMyApp_launches')).toEqual({ kind: 'absent' });
+  });
+
+  test('the kept boards, former and new, are not read with the settings', async () => {
+    const storage = new MemoryKeyValueStorage({ currentAirport: '"DUB"', keptBoards: '"[]"', 'kept/boards': '[]' });
+    const store = await SettingsStore.open(storage);
+    expect(['currentAirport', 'keptBoards', 'kept/boards'].map((key) => held(store, key).kind)).toEqual(['value', 'absent', 'absent']);
   });
 });

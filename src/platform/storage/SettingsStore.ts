@@ -6,14 +6,15 @@ type Stored = string | boolean | number;
 export type StoredEntry = { kind: 'absent' } | { kind: 'unreadable' } | { kind: 'value'; value: unknown };
 
 /**
- * Typed settings over the device's key-value storage. Values are kept as JSON so that a text, a
- * truth value and an integer stay apart: a value of another type than asked, or one that cannot be
- * read at all, reads as absent and the caller's default applies. Reads are served from memory, so a
- * read after a write returns the new value at once, whether or not the write reached the device.
+ * Settings over the device's key-value storage. Values are kept as JSON so that a text, a truth
+ * value and an integer stay apart. The store gives each value as it is stored (`entry`); only the
+ * key table's checked readers (settings/settings.ts) make a setting of it, so nothing reads past
+ * the checks. Reads are served from memory, so a read after a write returns the new value at once,
+ * whether or not the write reached the device.
  *
  * Contract: `open` never rejects. A write (`setString`, `setBool`, `setInt`) rejects when the device
- * could not keep the value; the new value still stands in memory for the rest of the run. Every
- * caller handles that rejection (logging it is enough).
+ * could not keep the value; the new value still stands in memory for the rest of the run. The app
+ * writes only through its persisted settings (settings/persistedSetting.ts), which log it.
  */
 export class SettingsStore {
   /** Keys whose stored value was refused and logged; each is logged once per store. */
@@ -43,21 +44,6 @@ export class SettingsStore {
       write: () => Promise.reject(new Error('this store only reads')),
     };
     return new SettingsStore(readOnly, new Map(values));
-  }
-
-  getString(key: string): string | undefined {
-    const value = this.read(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  getBool(key: string): boolean | undefined {
-    const value = this.read(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-
-  getInt(key: string): number | undefined {
-    const value = this.read(key);
-    return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
   }
 
   /** The stored value under `key` whatever its type, for readers that check it themselves. */
@@ -98,13 +84,6 @@ export class SettingsStore {
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`${key}: ${value} is not an integer`));
     return this.write(key, value);
-  }
-
-  private read(key: string): Stored | undefined {
-    const entry = this.entry(key);
-    if (entry.kind !== 'value') return undefined;
-    const value = entry.value;
-    return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number' ? value : undefined;
   }
 
   private async write(key: string, value: Stored): Promise<void> {

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStorage } from './types';
+import type { DeviceStorage } from './types';
+import { isSettingKey } from './types';
 
 /** AsyncStorage on the device; its web build keeps the values in localStorage. */
-export const asyncKeyValueStorage: KeyValueStorage = {
+export const asyncKeyValueStorage: DeviceStorage = {
   async readAll() {
-    const keys = await AsyncStorage.getAllKeys();
+    // Only the settings: the kept boards (up to a megabyte) are read when a board is offered.
+    const keys = (await AsyncStorage.getAllKeys()).filter(isSettingKey);
     const pairs = await AsyncStorage.multiGet(keys);
     const values = new Map<string, string>();
     for (const [key, value] of pairs) if (value !== null) values.set(key, value);
@@ -13,5 +15,11 @@ export const asyncKeyValueStorage: KeyValueStorage = {
   },
   async write(key, value) {
     await AsyncStorage.setItem(key, value);
+  },
+  readItem(key) {
+    return AsyncStorage.getItem(key);
+  },
+  async removeItem(key) {
+    await AsyncStorage.removeItem(key);
   },
 };
