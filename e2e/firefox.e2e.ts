@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
 import { firefoxPath } from '../scripts/lib/firefox';
+import { errorMessage } from '../src/common/errorMessage';
 import { flightCodeOf, languageTexts, launchBrowser, openApp, serve, steady, waitForBoard } from './harness';
 
 const en = languageTexts('en');
@@ -87,7 +88,7 @@ void describe('Firefox ESR', () => {
   void test('the board, a row\'s details and a search work, with rows as wide and as tall as in Chromium', async () => {
     const page = await firefox.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error instanceof Error ? error.message : String(error)));
+    page.on('pageerror', (error) => errors.push(errorMessage(error)));
     await page.setViewport(PHONE);
     await page.goto(`${server.url}/`);
     const rows = await settledFirefoxRows(page);
