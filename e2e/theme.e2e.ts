@@ -1,35 +1,24 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { artifacts, launchBrowser, serve } from './harness';
-import type { RunningServer } from '../server/app';
+import { artifacts } from './harness';
+import { browserSuite } from './setup';
 
 void describe('the theme follows the device while the app runs', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    browser = await launchBrowser();
-    server = await serve({ packageName: 'com.skyvane.worldflights' });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights' });
 
   void test('switching light to dark and back recolours the board without fetching it again', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: 'light' });
-    const page = await context.newPage();
+    mkdirSync(artifacts, { recursive: true });
     let boardRequests = 0;
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/fids') boardRequests++;
+    const { page, close } = await suite.open({
+      theme: 'light',
+      prepare: (opening) =>
+        opening.on('request', (request) => {
+          if (new URL(request.url()).pathname === '/fids') boardRequests++;
+        }),
     });
-    await page.goto(`${server.url}/`);
     const firstRow = page.getByRole('button', { name: /, / }).first();
     await firstRow.waitFor();
     const rowText = await firstRow.getAttribute('aria-label');
@@ -49,6 +38,6 @@ void describe('the theme follows the device while the app runs', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.waitForFunction(([element, before]) => element !== null && getComputedStyle(element).color === before, [handle, light] as const);
     assert.equal(boardRequests, 1);
-    await context.close();
+    await close();
   });
 });
