@@ -20,6 +20,8 @@ import {
   instantIn,
   languageTexts,
   screenshot,
+  steady,
+  visibleRows,
   waitForBoard,
   waitUntilShown,
   wheelBoard,
@@ -249,7 +251,7 @@ void describe('accessibility in the browser', () => {
       for (let step = 0; step < 20 && !(await page.evaluate<boolean>(drawnIn(statusSwatches, board, false))); step++) {
         await wheelBoard(page, -500);
         // The list scrolls on the compositor's next frames; the next turn follows once this one has.
-        await page.waitForTimeout(100);
+        await steady(() => visibleRows(page), 'the board after a turn of the wheel');
       }
       await page.waitForFunction(drawnIn(statusSwatches, board, false));
       await screenshot(page, 'a11y-board-light-earlier-flights');

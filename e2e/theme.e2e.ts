@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { artifacts } from './harness';
+import { artifacts, steady } from './harness';
 import { browserSuite } from './setup';
 
 void describe('the theme follows the device while the app runs', () => {
@@ -29,8 +29,8 @@ void describe('the theme follows the device while the app runs', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     const handle = await title.elementHandle();
     await page.waitForFunction(([element, before]) => element !== null && getComputedStyle(element).color !== before, [handle, light] as const);
-    // Let the short fade over the old colours finish before the picture is taken.
-    await page.waitForTimeout(400);
+    // The short fade over the old colours has ended once the page stops changing.
+    await steady(async () => (await page.screenshot()).toString('base64'), 'the page after the fade');
     await page.screenshot({ path: join(artifacts, 'theme-switched-dark.png') });
     assert.notEqual(await titleColour(), light);
     assert.equal(await page.getByRole('button', { name: /, / }).first().getAttribute('aria-label'), rowText);
