@@ -1,4 +1,5 @@
 import { AppSession, beginSession } from './src/common/AppSession';
+import { watchConsole } from './src/testing/consoleLines';
 
 // The safe-area provider waits for the native side to measure the window; the library's own
 // stand-in answers at once.
@@ -8,10 +9,12 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: 
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
 
-// Console lines are the app's diagnostics; keep test output readable unless asked for.
+// Console lines are the app's diagnostics; keep test output readable unless asked for. Errors and
+// warnings are the test's to claim (expectConsole); one nobody claimed fails the test.
 if (!process.env.SHOW_CONSOLE) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 }
+watchConsole({ echo: Boolean(process.env.SHOW_CONSOLE) });
 
 // Every test is a run of its own: it starts from a new session.
 beforeEach(() => {

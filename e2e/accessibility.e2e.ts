@@ -3,14 +3,15 @@
 // the way through the board with the keyboard alone.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
 import { toolkitTextsOf } from '../src/i18n/toolkitTexts';
 import type { ToolkitTexts } from '../src/i18n/toolkitTexts';
-import type { AppOptions, OpenApp } from './harness';
+import type { OpenApp } from './harness';
+import type { OpenOptions } from './setup';
+import { browserSuite } from './setup';
 import {
   boardRows,
   directoryAirport,
@@ -18,10 +19,9 @@ import {
   focusOrder,
   instantIn,
   languageTexts,
-  launchBrowser,
-  openApp,
   screenshot,
-  serve,
+  steady,
+  visibleRows,
   waitForBoard,
   waitUntilShown,
   wheelBoard,
@@ -188,20 +188,10 @@ const untranslated = new Set([
 ]);
 
 void describe('accessibility in the browser', () => {
-  let browser: Browser;
-  let server: RunningServer;
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights', clock: () => NOW });
 
-  before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ packageName: 'com.skyvane.worldflights', clock: () => NOW });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function openBoard(options: AppOptions = {}): Promise<OpenApp> {
-    const app = await openApp(browser, `${server.url}/`, { installedTime: NOW, ...options });
+  async function openBoard(options: OpenOptions = {}): Promise<OpenApp> {
+    const app = await suite.open({ installedTime: NOW, ...options });
     await waitForBoard(app.page);
     return app;
   }
@@ -261,7 +251,7 @@ void describe('accessibility in the browser', () => {
       for (let step = 0; step < 20 && !(await page.evaluate<boolean>(drawnIn(statusSwatches, board, false))); step++) {
         await wheelBoard(page, -500);
         // The list scrolls on the compositor's next frames; the next turn follows once this one has.
-        await page.waitForTimeout(100);
+        await steady(() => visibleRows(page), 'the board after a turn of the wheel');
       }
       await page.waitForFunction(drawnIn(statusSwatches, board, false));
       await screenshot(page, 'a11y-board-light-earlier-flights');
@@ -386,7 +376,7 @@ void describe('accessibility in the browser', () => {
         }
         assert.deepEqual(outside, [], `${layer.name}: focus went behind it`);
         await page.keyboard.press('Escape');
-        await page.goto(`${server.url}/`);
+        await page.goto(`${suite.server.url}/`);
         await waitForBoard(page);
       }
     } finally {

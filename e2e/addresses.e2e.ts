@@ -1,42 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, serve } from './harness';
-import type { RunningServer } from '../server/app';
+import { browserSuite } from './setup';
 
 void describe('page addresses in the browser', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ packageName: 'com.skyvane.worldflights' });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights' });
 
   // A page's address only names a page this run opened; pasted, bookmarked or reloaded, it must
   // still give the board, never an empty screen.
   for (const path of ['/details?pageKey=details-9', '/search?pageKey=search-1', '/details']) {
     void test(`opening ${path} shows the board`, async () => {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await page.goto(`${server.url}${path}`);
+      const { page, close } = await suite.open({ path });
       await page.getByRole('button', { name: /, / }).first().waitFor();
       assert.equal(new URL(page.url()).pathname, '/');
       assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0);
-      await context.close();
+      await close();
     });
   }
 
   void test('Forward to a closed page keeps the board', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(`${server.url}/`);
+    const { page, close } = await suite.open();
     const rows = page.getByRole('button', { name: /, / });
     await rows.first().waitFor();
     await rows.nth(1).click();
@@ -47,6 +30,6 @@ void describe('page addresses in the browser', () => {
     await page.goForward();
     await rows.first().waitFor();
     assert.equal(await back.count(), 0);
-    await context.close();
+    await close();
   });
 });

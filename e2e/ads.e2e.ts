@@ -1,13 +1,14 @@
 // Ads, usage events, the rating prompt and the recovery screen, through the browser's stand-ins:
 // the test ad SDK draws marked test ads, and the analytics and crash stand-ins keep what they sent.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { developmentAdUnits } from '../config/adUnits';
 import type { OpenApp } from './harness';
-import { boardRows, directoryAirport, EditionServers, eventually, instantIn, languageTexts, launchBrowser, nextBoardReply, openApp, screenshot, waitForBoard } from './harness';
+import { boardRows, directoryAirport, eventually, instantIn, languageTexts, nextBoardReply, screenshot, waitForBoard } from './harness';
+import { browserSuite } from './setup';
 
 const en = languageTexts('en');
 /** Sunday 1 June 2025, 13:02:30 in London. */
@@ -66,31 +67,17 @@ async function refresh(page: Page): Promise<void> {
 }
 
 void describe('ads, events, rating and recovery in the browser', () => {
-  let browser: Browser;
-  const servers = new EditionServers(() => NOW);
-  const opened: OpenApp[] = [];
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights', clock: () => NOW });
 
-  async function openBoard(packageName: string, options: { init?: string; time?: number } = {}): Promise<OpenApp> {
-    const server = await servers.serverFor(packageName);
-    const app = await openApp(browser, 'about:blank', { installedTime: options.time ?? NOW, permissions: ['geolocation'], geolocation: { latitude: 51.5, longitude: -0.12 } });
-    opened.push(app);
-    if (options.init) await app.page.addInitScript(options.init);
-    const reply = nextBoardReply(app.page);
-    await app.page.goto(`${server.url}/`);
-    await reply;
-    await waitForBoard(app.page);
-    return app;
+  function openBoard(edition: string, options: { init?: string; time?: number } = {}): Promise<OpenApp> {
+    return suite.openBoard({
+      edition,
+      installedTime: options.time ?? NOW,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 51.5, longitude: -0.12 },
+      ...(options.init === undefined ? {} : { init: options.init }),
+    });
   }
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    for (const app of opened) await app.close();
-    await browser?.close();
-    await servers.closeAll();
-  });
 
   void test('nine counted actions bring the test interstitial; the returns after it skip their app-open ad', async () => {
     const { page, errors } = await openBoard('com.skyvane.worldflights');

@@ -1,14 +1,16 @@
 // The board of the worldwide edition's airport (LHR) as a user meets it: where it opens, the
 // arrivals/departures switch, the search, the stale banner, a long board, a service that goes away.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { flightReplyText } from '../bench/flightRows';
 import type { RunningServer } from '../server/app';
 import type { FidsRow } from '../src/board/fidsRow';
-import type { BoardReply, OpenApp } from './harness';
+import type { BoardReply } from './harness';
+import type { BoardApp, OpenOptions } from './setup';
+import { browserSuite } from './setup';
 import {
   boardRows,
   directoryAirport,
@@ -18,9 +20,7 @@ import {
   freePort,
   instantIn,
   languageTexts,
-  launchBrowser,
   nextBoardReply,
-  openApp,
   pixelsOf,
   scheduledInstantOf,
   scheduledMinuteOf,
@@ -57,34 +57,20 @@ function cityOf(rowName: string): string {
   return rowName.split(', ')[2] ?? '';
 }
 
-/** Opens the app and waits for the first board; the reply the board was built from comes with it. */
-async function openBoard(browser: Browser, url: string, options: Parameters<typeof openApp>[2]): Promise<{ app: OpenApp; reply: BoardReply }> {
-  const app = await openApp(browser, 'about:blank', options);
-  const reply = nextBoardReply(app.page);
-  await app.page.goto(url);
-  const answered = await reply;
-  await waitForBoard(app.page);
-  return { app, reply: answered };
-}
-
 /** The top row once the list has reached it and stays there. */
 function settledTopRow(page: Page): Promise<string> {
   return steady(() => topRowName(page), 'the top row');
 }
 
 void describe('the board in the browser', () => {
-  let browser: Browser;
-  let server: RunningServer;
   const clock = new ServiceClock(SUNDAY_AFTERNOON);
+  const suite = browserSuite({ clock: clock.read });
 
-  before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ clock: clock.read });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  /** Opens the app and waits for the first board; the reply the board was built from comes with it. */
+  async function openBoard(options: OpenOptions): Promise<{ app: BoardApp; reply: BoardReply }> {
+    const app = await suite.openBoard(options);
+    return { app, reply: app.reply };
+  }
 
   void describe('opens at the first flight not more than a minute in the past', () => {
     const cases = [
@@ -99,7 +85,7 @@ void describe('the board in the browser', () => {
         const now = instantIn(ZONE, 2025, 6, 1, hour, minute, second);
         clock.now = now;
         // The browser's clock stands still at the same instant, so the one-minute edge is exact.
-        const { app, reply } = await openBoard(browser, `${server.url}/`, { fixedTime: now, timezoneId: c.device });
+        const { app, reply } = await openBoard({ fixedTime: now, timezoneId: c.device });
         const { page } = app;
         assert.equal(reply.airportCode, 'LHR');
 
@@ -133,7 +119,7 @@ void describe('the board in the browser', () => {
 
   void test('the switch changes between the arrivals and the departures board, and the choice is kept', async () => {
     clock.now = SUNDAY_AFTERNOON;
-    const { app, reply: arrivals } = await openBoard(browser, `${server.url}/`, { installedTime: SUNDAY_AFTERNOON });
+    const { app, reply: arrivals } = await openBoard({ installedTime: SUNDAY_AFTERNOON });
     const { page } = app;
     const arrivalsSegment = page.getByRole('radio', { name: en.menu_arrivals });
     const departuresSegment = page.getByRole('radio', { name: en.menu_departures });
@@ -183,7 +169,7 @@ void describe('the board in the browser', () => {
 
   void test('a flight-number search keeps only the matching rows; show all flights brings the board back', async () => {
     clock.now = SUNDAY_AFTERNOON;
-    const { app, reply } = await openBoard(browser, `${server.url}/`, { installedTime: SUNDAY_AFTERNOON });
+    const { app, reply } = await openBoard({ installedTime: SUNDAY_AFTERNOON });
     const { page } = app;
     const code = flightCodeOf(await settledTopRow(page));
     const wanted = code.toLowerCase();
@@ -233,7 +219,7 @@ void describe('the board in the browser', () => {
 
   void test('the board is marked stale eight minutes after a fetch; a refresh clears the mark', async () => {
     clock.now = SUNDAY_AFTERNOON;
-    const { app } = await openBoard(browser, `${server.url}/`, { installedTime: SUNDAY_AFTERNOON });
+    const { app } = await openBoard({ installedTime: SUNDAY_AFTERNOON });
     const { page } = app;
     const banner = page.getByTestId('stale-banner');
     assert.equal(await banner.count(), 0);
@@ -262,7 +248,7 @@ void describe('the board in the browser', () => {
     for (const c of cases) {
       void test(`${c.scheme}: the page is ${c.scheme === 'dark' ? 'black' : 'white'}`, async () => {
         clock.now = SUNDAY_AFTERNOON;
-        const { app } = await openBoard(browser, `${server.url}/`, { installedTime: SUNDAY_AFTERNOON, colorScheme: c.scheme });
+        const { app } = await openBoard({ installedTime: SUNDAY_AFTERNOON, colorScheme: c.scheme });
         const { page } = app;
         await settledTopRow(page);
         const png = await screenshot(page, `board-${c.scheme}`);
@@ -287,18 +273,20 @@ void describe('the board in the browser', () => {
     const count = 2_000;
     // The generated day is 3 June 2024 at LHR; at 13:00 the board opens in its middle.
     const now = instantIn(ZONE, 2024, 6, 3, 13, 0);
-    const app = await openApp(browser, 'about:blank', { fixedTime: now });
-    const { page } = app;
     const departures = (JSON.parse(flightReplyText(count)) as { fidsData: FidsRow[] }).fidsData;
-    await page.route(
-      (url) => url.pathname === '/fids',
-      (route: Route) => {
-        const listType = new URL(route.request().url()).searchParams.get('listtypeval');
-        const rows = listType === 'arrivals' ? departures.map(asArrival) : departures;
-        return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ fidsData: rows }) });
-      },
-    );
-    await page.goto(`${server.url}/`);
+    const app = await suite.open({
+      fixedTime: now,
+      prepare: (page) =>
+        page.route(
+          (url) => url.pathname === '/fids',
+          (route: Route) => {
+            const listType = new URL(route.request().url()).searchParams.get('listtypeval');
+            const rows = listType === 'arrivals' ? departures.map(asArrival) : departures;
+            return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ fidsData: rows }) });
+          },
+        ),
+    });
+    const { page } = app;
     await waitForBoard(page);
     const mounted = () => boardRows(page).count();
     const limit = 60;
@@ -342,7 +330,7 @@ void describe('the board in the browser', () => {
     const port = await freePort();
     let own: RunningServer | undefined = await serve({ port, clock: clock.read });
     try {
-      const { app } = await openBoard(browser, `${own.url}/`, { installedTime: SUNDAY_AFTERNOON });
+      const { app } = await openBoard({ service: own, installedTime: SUNDAY_AFTERNOON });
       const { page } = app;
       const host = new URL(own.url).hostname;
       await own.close();

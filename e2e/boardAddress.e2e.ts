@@ -1,41 +1,16 @@
 // The web address names the board on screen, so a board can be bookmarked, shared and reopened.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import type { RunningServer } from '../server/app';
-import type { OpenApp } from './harness';
-import { directoryAirport, instantIn, languageTexts, launchBrowser, nextBoardReply, openApp, serve, waitForBoard } from './harness';
+import { directoryAirport, instantIn, languageTexts, nextBoardReply, waitForBoard } from './harness';
+import { browserSuite } from './setup';
 
 const en = languageTexts('en');
 const NOW = instantIn(directoryAirport('LHR').timeZoneRegionName, 2025, 6, 1, 13, 2, 30);
 
 void describe('the board in the web address', () => {
-  let browser: Browser;
-  let server: RunningServer;
-  const opened: OpenApp[] = [];
-
-  before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ packageName: 'com.skyvane.worldflights', clock: () => NOW });
-  });
-
-  after(async () => {
-    for (const app of opened) await app.close();
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function open(query: string) {
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
-    opened.push(app);
-    const reply = nextBoardReply(app.page);
-    await app.page.goto(`${server.url}/${query}`);
-    const answered = await reply;
-    await waitForBoard(app.page);
-    return { page: app.page, reply: answered };
-  }
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights', clock: () => NOW });
+  const open = (query: string) => suite.openBoard({ path: `/${query}`, installedTime: NOW });
 
   void test('an address that names a board opens it, and the address follows the board', async () => {
     const { page, reply } = await open('?airport=dub&board=departures');

@@ -1,22 +1,18 @@
 // What differs between the editions: the television edition worked with the keyboard alone, and
 // the action bar of the ad-free editions.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import type { BoardReply, OpenApp } from './harness';
+import { browserSuite } from './setup';
 import {
   boardRows,
-  EditionServers,
   directoryAirport,
   eventually,
   flightCodeOf,
   instantIn,
   languageTexts,
-  launchBrowser,
   nextBoardReply,
-  openApp,
   screenshot,
   steady,
   tabTo,
@@ -31,26 +27,12 @@ const NOW = instantIn(directoryAirport('LHR').timeZoneRegionName, 2025, 6, 1, 13
 const TELEVISION = { width: 1280, height: 720 };
 
 void describe('editions in the browser', () => {
-  let browser: Browser;
-  const servers = new EditionServers(() => NOW);
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights', clock: () => NOW });
 
-  async function openBoard(packageName: string, viewport?: { width: number; height: number }): Promise<{ app: OpenApp; reply: BoardReply }> {
-    const server = await servers.serverFor(packageName);
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW, ...(viewport ? { viewport } : {}) });
-    const reply = nextBoardReply(app.page);
-    await app.page.goto(`${server.url}/`);
-    const answered = await reply;
-    await waitForBoard(app.page);
-    return { app, reply: answered };
+  async function openBoard(edition: string, viewport?: { width: number; height: number }): Promise<{ app: OpenApp; reply: BoardReply }> {
+    const app = await suite.openBoard({ edition, installedTime: NOW, ...(viewport ? { viewport } : {}) });
+    return { app, reply: app.reply };
   }
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await servers.closeAll();
-  });
 
   void test('television: the side panel works with Tab and Enter alone, and there is no menu button', async () => {
     const { app } = await openBoard('atv.skyvane.lhrplus', TELEVISION);
@@ -123,8 +105,7 @@ void describe('editions in the browser', () => {
 
   void test('an identifier that names no airport in the browser ends in the error view with Retry', async () => {
     // An Android-only name: npm start refuses it, but a build can still be handed one.
-    const server = await servers.serverFor('com.skyvane.heathrowflights');
-    const app = await openApp(browser, `${server.url}/`, { installedTime: NOW });
+    const app = await suite.open({ edition: 'com.skyvane.heathrowflights', installedTime: NOW });
     const { page } = app;
     const errorView = page.getByTestId('error-view');
     await errorView.waitFor();

@@ -6,11 +6,11 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser as FirefoxBrowser, Page as FirefoxPage } from 'puppeteer-core';
 import { launch } from 'puppeteer-core';
-import type { Browser } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
 import { firefoxPath } from '../scripts/lib/firefox';
-import { flightCodeOf, languageTexts, launchBrowser, openApp, serve, steady, waitForBoard } from './harness';
+import { errorMessage } from '../src/common/errorMessage';
+import { flightCodeOf, languageTexts, steady, waitForBoard } from './harness';
+import { browserSuite } from './setup';
 
 const en = languageTexts('en');
 const PHONE = { width: 412, height: 860 };
@@ -59,13 +59,11 @@ async function clickOn(page: FirefoxPage, selector: string): Promise<void> {
 }
 
 void describe('Firefox ESR', () => {
+  // Chromium draws the reference board; Firefox is driven through puppeteer.
+  const suite = browserSuite();
   let firefox: FirefoxBrowser;
-  let chromium: Browser;
-  let server: RunningServer;
 
   before(async () => {
-    server = await serve();
-    chromium = await launchBrowser();
     firefox = await launch({
       browser: 'firefox',
       executablePath: firefoxPath(),
@@ -80,20 +78,18 @@ void describe('Firefox ESR', () => {
   });
   after(async () => {
     await firefox?.close();
-    await chromium?.close();
-    await server?.close();
   });
 
   void test('the board, a row\'s details and a search work, with rows as wide and as tall as in Chromium', async () => {
     const page = await firefox.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error instanceof Error ? error.message : String(error)));
+    page.on('pageerror', (error) => errors.push(errorMessage(error)));
     await page.setViewport(PHONE);
-    await page.goto(`${server.url}/`);
+    await page.goto(`${suite.server.url}/`);
     const rows = await settledFirefoxRows(page);
 
     // The same board in Chromium, at the same size.
-    const reference = await openApp(chromium, `${server.url}/`, { viewport: PHONE });
+    const reference = await suite.open({ viewport: PHONE });
     await waitForBoard(reference.page);
     const chromiumRows = await steady(() => reference.page.evaluate(rowsInPage), 'the board in Chromium');
     await reference.close();

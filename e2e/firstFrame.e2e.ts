@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { boardRows, launchBrowser, screenshot, serve, visibleRows } from './harness';
-import type { RunningServer } from '../server/app';
+import { boardRows, screenshot, visibleRows } from './harness';
+import { browserSuite } from './setup';
 
-const PHONE = { width: 412, height: 860 };
 const FRAME = '#skyvane-first-frame';
 const FRAME_ROWS = `${FRAME} [data-testid="board-list"] [role="button"][aria-label]`;
 
@@ -64,30 +63,22 @@ function frameRows(page: Page) {
 }
 
 void describe('the first frame drawn by the service', () => {
-  let browser: Browser;
-  let world: RunningServer;
-
-  before(async () => {
-    browser = await launchBrowser();
-    world = await serve({ packageName: 'com.skyvane.worldflights' });
-  });
-  after(async () => {
-    await browser?.close();
-    await world?.close();
-  });
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights' });
 
   void test('the board shows before the app runs, and the app takes over at the same row', async () => {
-    const context = await browser.newContext({ locale: 'en-GB', viewport: PHONE });
-    await context.addInitScript({ content: FRAME_WATCH });
-    const page = await context.newPage();
     // The app's code is held back until the frame has been seen.
     let release = () => undefined as void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/_expo\/static\/js\//, async (route) => {
-      await released;
-      await route.continue();
+    const { page, close } = await suite.open({
+      path: '/?airport=DUB&board=departures',
+      waitUntil: 'commit',
+      init: FRAME_WATCH,
+      prepare: (opening) =>
+        opening.route(/\/_expo\/static\/js\//, async (route) => {
+          await released;
+          await route.continue();
+        }),
     });
-    await page.goto(`${world.url}/?airport=DUB&board=departures`, { waitUntil: 'commit' });
     await page.locator(FRAME_ROWS).first().waitFor();
     assert.equal(await page.locator('#root').evaluate((root) => root.childElementCount), 0, 'the app has drawn nothing yet');
     assert.match(await page.locator(`${FRAME} h1`).innerText(), /^DUB Dublin/);
@@ -111,7 +102,7 @@ void describe('the first frame drawn by the service', () => {
     // The board is the app's now: a row opens its details.
     await boardRows(page).first().click();
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
-    await context.close();
+    await close();
   });
 
   const misfits: { name: string; options: BrowserContextOptions; stored?: Record<string, string>; reason: string }[] = [
@@ -121,24 +112,19 @@ void describe('the first frame drawn by the service', () => {
   ];
   for (const misfit of misfits) {
     void test(`${misfit.name} never shows the frame`, async () => {
-      const context = await browser.newContext({ locale: 'en-GB', viewport: PHONE, ...misfit.options });
-      if (misfit.stored) {
-        const entries = Object.entries(misfit.stored);
-        await context.addInitScript((values) => {
-          for (const [key, value] of values) window.localStorage.setItem(key, value);
-        }, entries);
-      }
-      await context.addInitScript({ content: FRAME_WATCH });
-      const page = await context.newPage();
+      const stored = Object.entries(misfit.stored ?? {});
       const lines: string[] = [];
-      page.on('console', (message) => lines.push(message.text()));
-      await page.goto(`${world.url}/`);
+      const { page, close } = await suite.open({
+        ...misfit.options,
+        init: `for (const [key, value] of ${JSON.stringify(stored)}) window.localStorage.setItem(key, value);\n${FRAME_WATCH}`,
+        prepare: (opening) => opening.on('console', (message) => lines.push(message.text())),
+      });
       await boardRows(page).first().waitFor({ timeout: 20_000 });
       const watch = await frameWatch(page);
       assert.equal(watch.shown, false);
       assert.ok(lines.includes(`zk_log The first frame is not shown: ${misfit.reason}`), `the page said why: ${lines.filter((l) => l.includes('frame')).join(' | ')}`);
       assert.equal(await page.locator(FRAME).count(), 0);
-      await context.close();
+      await close();
     });
   }
 });

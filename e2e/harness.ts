@@ -41,24 +41,25 @@ export function serve(options: Partial<ServerOptions> = {}): Promise<RunningServ
   return startServer({ host: '127.0.0.1', port: 0, webRoot, ...options });
 }
 
-/** One service per edition, each started when first asked for, all on the same clock. */
+/** One service per edition (undefined: the service's default), each started when first asked for, all on the same clock. */
 export class EditionServers {
-  private readonly servers = new Map<string, RunningServer>();
+  private readonly servers = new Map<string | undefined, Promise<RunningServer>>();
 
-  constructor(private readonly clock: () => number) {}
+  constructor(private readonly clock?: () => number) {}
 
-  async serverFor(packageName: string): Promise<RunningServer> {
+  serverFor(packageName: string | undefined): Promise<RunningServer> {
     let server = this.servers.get(packageName);
     if (server === undefined) {
-      server = await serve({ packageName, clock: this.clock });
+      server = serve({ ...(packageName === undefined ? {} : { packageName }), ...(this.clock === undefined ? {} : { clock: this.clock }) });
       this.servers.set(packageName, server);
     }
     return server;
   }
 
   async closeAll(): Promise<void> {
-    await Promise.all([...this.servers.values()].map((s) => s.close()));
+    const started = await Promise.allSettled([...this.servers.values()]);
     this.servers.clear();
+    await Promise.all(started.flatMap((s) => (s.status === 'fulfilled' ? [s.value.close()] : [])));
   }
 }
 
@@ -100,11 +101,11 @@ export interface OpenApp {
   context: BrowserContext;
   /** Uncaught errors of the page, in order. */
   errors: string[];
-  close(): Promise<void>;
+  close: () => Promise<void>;
 }
 
-/** Opens the app at `url` in a new context; the clock is set before the first script runs. */
-export async function openApp(browser: Browser, url: string, options: AppOptions = {}): Promise<OpenApp> {
+/** A fresh browser context with one page that has opened nothing yet, its clock set as asked. */
+export async function newApp(browser: Browser, options: AppOptions = {}): Promise<OpenApp> {
   const { fixedTime, installedTime, ...contextOptions } = options;
   const context = await browser.newContext({ locale: 'en-GB', viewport: PHONE, ...contextOptions });
   const page = await context.newPage();
@@ -112,7 +113,6 @@ export async function openApp(browser: Browser, url: string, options: AppOptions
   page.on('pageerror', (error) => errors.push(error.message));
   if (fixedTime !== undefined) await page.clock.setFixedTime(fixedTime);
   if (installedTime !== undefined) await page.clock.install({ time: installedTime });
-  await page.goto(url);
   return { page, context, errors, close: () => context.close() };
 }
 

@@ -4,11 +4,12 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { directoryAirport, eventually, instantIn, languageTexts, launchBrowser, nextBoardReply, openApp, screenshot, serve, waitForBoard } from './harness';
+import { directoryAirport, eventually, instantIn, languageTexts, nextBoardReply, screenshot, serve, waitForBoard } from './harness';
+import { browserSuite } from './setup';
 import { makeInstallable } from '../scripts/lib/installableWeb';
 
 const en = languageTexts('en');
@@ -36,24 +37,12 @@ async function installed(page: Page): Promise<void> {
 const isKept = (page: Page) => eventually(() => page.evaluate(() => localStorage.getItem('kept/boards')?.length ?? 0), (n) => n > 1000, 'the kept board');
 
 void describe('the installed web app', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights', clock: () => NOW });
 
   void test('installs, opens with no network on the kept board with its age, and retry online fetches afresh', async () => {
-    const server = await serve({ packageName: 'com.skyvane.worldflights', clock: () => NOW });
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
+    const app = await suite.openBoard({ installedTime: NOW });
     const { page, context } = app;
     try {
-      const first = nextBoardReply(page);
-      await page.goto(`${server.url}/`);
-      await first;
-      await waitForBoard(page);
       await isKept(page);
       await installed(page);
       // The worker's copy of the page holds no board: offline, an old board would show as if current.
@@ -91,7 +80,6 @@ void describe('the installed web app', () => {
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
-      await server.close();
     }
   });
 
@@ -100,12 +88,11 @@ void describe('the installed web app', () => {
     const webRoot = mkdtempSync(join(tmpdir(), 'skyvane-installed-'));
     cpSync(builtWeb, webRoot, { recursive: true });
     const server = await serve({ packageName: 'com.skyvane.worldflights', clock: () => NOW, webRoot });
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
-    const { page, context } = app;
     const notice = (p: Page) => p.getByTestId('new-version-notice');
     const isSecondBuild = (p: Page) => p.evaluate(() => document.querySelector('meta[name="skyvane-build"]') !== null);
     try {
-      await page.goto(`${server.url}/`);
+      const app = await suite.open({ service: server, installedTime: NOW });
+      const { page, context } = app;
       await waitForBoard(page);
       await installed(page);
       assert.equal(await notice(page).count(), 0);
@@ -140,8 +127,8 @@ void describe('the installed web app', () => {
       await registered;
       assert.equal(await notice(next).count(), 0);
       assert.deepEqual(app.errors, []);
-    } finally {
       await app.close();
+    } finally {
       await server.close();
       rmSync(webRoot, { recursive: true, force: true });
     }

@@ -2,20 +2,18 @@
 // by what lies that way on screen, Tab and the arrows go down the board's rows in the order they
 // are drawn however the list recycles its cells, and Escape and Back close the top layer first.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { OpenApp } from './harness';
+import { browserSuite } from './setup';
 import {
-  EditionServers,
   directoryAirport,
   eventually,
   flightCodeOf,
   instantIn,
   languageTexts,
-  launchBrowser,
-  openApp,
   scheduledMinuteOf,
   screenshot,
   steady,
@@ -107,24 +105,14 @@ async function walkDown(page: Page, key: 'Tab' | 'ArrowDown', times: number): Pr
 }
 
 void describe('keyboard and remote in the browser', () => {
-  let browser: Browser;
-  const servers = new EditionServers(() => NOW);
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights', clock: () => NOW });
 
-  async function openBoard(packageName: string, viewport?: { width: number; height: number }): Promise<OpenApp> {
-    const server = await servers.serverFor(packageName);
-    const app = await openApp(browser, `${server.url}/`, { installedTime: NOW, ...(viewport ? { viewport } : {}) });
+  async function openBoard(edition: string, viewport?: { width: number; height: number }): Promise<OpenApp> {
+    const app = await suite.open({ edition, installedTime: NOW, ...(viewport ? { viewport } : {}) });
     await waitForBoard(app.page);
     await steady(() => visibleRows(app.page), 'the board');
     return app;
   }
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await servers.closeAll();
-  });
 
   void test('television, arrows alone: down the side panel, right into the board, down ten rows, Enter opens the details, Back closes them', async () => {
     const app = await openBoard('atv.skyvane.lhrplus', TELEVISION);

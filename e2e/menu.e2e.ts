@@ -1,22 +1,19 @@
 // The drawer menu, the partner sheets and the diagnostics dialog, driven as a person would.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { defaultBuildSettings } from '../config/buildSettings';
-import type { RunningServer } from '../server/app';
 import type { OpenApp } from './harness';
+import { browserSuite } from './setup';
 import {
   directoryAirport,
   eventually,
   instantIn,
   languageTexts,
-  launchBrowser,
   nextBoardReply,
-  openApp,
   screenshot,
-  serve,
   steady,
   visibleRows,
   waitForBoard,
@@ -34,23 +31,15 @@ const isTwelveHour = (time: string) => /^\d{2}:\d{2} [ap]m\b/.test(time);
 const isTwentyFourHour = (time: string) => /^\d{2}:\d{2}(?! [ap]m)/.test(time);
 
 void describe('the home menu in the browser', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ packageName: 'com.skyvane.worldflights', clock: () => NOW });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights', clock: () => NOW });
 
   /** The board in a fresh context; partner sites answer with a stub page instead of the network. */
   async function openBoard(): Promise<OpenApp> {
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
-    await app.context.route(/^https:\/\/[^/]*\.partner\.example\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>partner</p>' }));
-    await app.page.goto(`${server.url}/`);
+    const app = await suite.open({
+      installedTime: NOW,
+      prepare: (page) =>
+        page.context().route(/^https:\/\/[^/]*\.partner\.example\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>partner</p>' })),
+    });
     await waitForBoard(app.page);
     return app;
   }

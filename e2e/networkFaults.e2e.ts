@@ -5,10 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodeServiceUrl } from '../config/buildSettings';
-import type { RunningServer } from '../server/app';
 import { MAX_REPLY_BYTES } from '../src/platform/http/types';
 import type { Fault } from './faultyProxy';
 import { FaultyProxy } from './faultyProxy';
@@ -17,14 +16,12 @@ import {
   eventually,
   instantIn,
   languageTexts,
-  launchBrowser,
   nextBoardReply,
-  openApp,
   screenshot,
-  serve,
   ServiceClock,
   waitForBoard,
 } from './harness';
+import { browserSuite } from './setup';
 
 const LHR = directoryAirport('LHR');
 const ZONE = LHR.timeZoneRegionName;
@@ -91,44 +88,40 @@ function hasKeptBoard(page: Page): Promise<boolean> {
 }
 
 void describe('the board under network faults', () => {
-  let browser: Browser;
-  let server: RunningServer;
   let proxy: FaultyProxy;
   const clock = new ServiceClock(SUNDAY_AFTERNOON);
+  const suite = browserSuite({ clock: clock.read });
 
   before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ clock: clock.read });
-    proxy = await FaultyProxy.start(server.url);
+    proxy = await FaultyProxy.start(suite.server.url);
   });
   after(async () => {
-    await browser?.close();
     await proxy?.close();
-    await server?.close();
   });
 
   for (const c of CASES) {
     void test(`${c.fault}: the error view explains it, Retry brings the board back, the settings stay`, async () => {
       clock.now = SUNDAY_AFTERNOON;
-      const app = await openApp(browser, 'about:blank', { installedTime: SUNDAY_AFTERNOON, timezoneId: ZONE });
-      const { page } = app;
-      try {
-        await app.context.addInitScript(
-          `if (location.protocol.startsWith('http') && localStorage.length === 0) {
+      let passedBefore = 0;
+      const app = await suite.openBoard({
+        installedTime: SUNDAY_AFTERNOON,
+        timezoneId: ZONE,
+        init: `if (location.protocol.startsWith('http') && localStorage.length === 0) {
              for (const [key, value] of Object.entries(${JSON.stringify(RETURNING_USER)})) localStorage.setItem(key, value);
            }`,
-        );
-        // The service's own configuration, but with the board requests sent through the proxy.
-        await page.route('**/runtime-config.json', async (route) => {
-          const response = await route.fetch();
-          const config = (await response.json()) as Record<string, unknown>;
-          await route.fulfill({ response, json: { ...config, flightServiceUrl: encodeServiceUrl(`${proxy.url}/fids`) } });
-        });
-        const passedBefore = proxy.passedThrough;
-        const first = nextBoardReply(page);
-        await page.goto(`${server.url}/`);
-        assert.equal((await first).listType, 'departures', 'the stored board type is the one asked for');
-        await waitForBoard(page);
+        prepare: async (opening) => {
+          // The service's own configuration, but with the board requests sent through the proxy.
+          await opening.route('**/runtime-config.json', async (route) => {
+            const response = await route.fetch();
+            const config = (await response.json()) as Record<string, unknown>;
+            await route.fulfill({ response, json: { ...config, flightServiceUrl: encodeServiceUrl(`${proxy.url}/fids`) } });
+          });
+          passedBefore = proxy.passedThrough;
+        },
+      });
+      const { page } = app;
+      try {
+        assert.equal(app.reply.listType, 'departures', 'the stored board type is the one asked for');
         assert.equal(proxy.passedThrough, passedBefore + 1, 'the board came through the proxy');
         await eventually(
           () => hasKeptBoard(page),

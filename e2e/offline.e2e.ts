@@ -1,36 +1,20 @@
 // A board that stays useful offline: after one board, a failed fetch offers that board with its age.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import type { RunningServer } from '../server/app';
-import { boardRows, directoryAirport, eventually, instantIn, languageTexts, launchBrowser, nextBoardReply, openApp, screenshot, serve, waitForBoard } from './harness';
+import { boardRows, directoryAirport, eventually, instantIn, languageTexts, nextBoardReply, screenshot, waitForBoard } from './harness';
+import { browserSuite } from './setup';
 
 const en = languageTexts('en');
 const NOW = instantIn(directoryAirport('LHR').timeZoneRegionName, 2025, 6, 1, 13, 2, 30);
 
 void describe('the board offline', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ packageName: 'com.skyvane.worldflights', clock: () => NOW });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights', clock: () => NOW });
 
   void test('offline after one board, the kept board shows with its age, and retry online fetches afresh', async () => {
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
+    const app = await suite.openBoard({ installedTime: NOW });
     const { page, context } = app;
     try {
-      const first = nextBoardReply(page);
-      await page.goto(`${server.url}/`);
-      await first;
-      await waitForBoard(page);
       const shown = await boardRows(page).first().getAttribute('aria-label');
       // The board is kept once drawn.
       await eventually(() => page.evaluate(() => localStorage.getItem('kept/boards')?.length ?? 0), (n) => n > 1000, 'the kept board');
@@ -64,7 +48,7 @@ void describe('the board offline', () => {
   });
 
   void test('a corrupt kept board is dropped and breaks nothing; the error view still offers the good one', async () => {
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
+    const app = await suite.openBoard({ installedTime: NOW });
     const { page } = app;
     const keptCount = () =>
       page.evaluate(() => {
@@ -72,10 +56,7 @@ void describe('the board offline', () => {
         return stored ? (JSON.parse(stored) as unknown[]).length : 0;
       });
     try {
-      const first = nextBoardReply(page, 'arrivals');
-      await page.goto(`${server.url}/`);
-      await first;
-      await waitForBoard(page);
+      assert.equal(app.reply.listType, 'arrivals');
       await eventually(keptCount, (n) => n === 1, 'the arrivals board kept');
       const departures = nextBoardReply(page, 'departures');
       await page.getByRole('radio', { name: en.menu_departures, exact: true }).click();

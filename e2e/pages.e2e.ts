@@ -1,13 +1,12 @@
 // The pages over the board: a flight's details (distance, route, map, the way back) and the
 // pages in another language.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
 import type { FidsRow } from '../src/board/fidsRow';
-import type { AppOptions, BoardReply, OpenApp, ShownRow } from './harness';
+import type { ShownRow } from './harness';
 import {
   directoryAirport,
   eventually,
@@ -15,19 +14,16 @@ import {
   flightCodeOfRow,
   instantIn,
   languageTexts,
-  launchBrowser,
-  nextBoardReply,
-  openApp,
   scheduledMinuteOf,
   scheduledMinuteOfRow,
   screenshot,
-  serve,
   steady,
   visibleRows,
   waitForBoard,
   waitUntilShown,
   wheelBoard,
 } from './harness';
+import { browserSuite } from './setup';
 
 const LHR = directoryAirport('LHR');
 /** Sunday 1 June 2025, 13:02:30 in London; the browser's clock starts there and runs on. */
@@ -44,15 +40,6 @@ function kilometresBetween(a: { latitude: number; longitude: number }, b: { lati
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-async function openBoard(browser: Browser, url: string, options: AppOptions): Promise<{ app: OpenApp; reply: BoardReply }> {
-  const app = await openApp(browser, 'about:blank', { installedTime: NOW, ...options });
-  const reply = nextBoardReply(app.page);
-  await app.page.goto(url);
-  const answered = await reply;
-  await waitForBoard(app.page);
-  return { app, reply: answered };
-}
-
 /** The visible rows once the list stands still. */
 function settledRows(page: Page): Promise<ShownRow[]> {
   return steady(() => visibleRows(page), 'the board');
@@ -67,17 +54,7 @@ async function mapPictureWidth(page: Page): Promise<number> {
 }
 
 void describe('pages over the board', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ clock: () => NOW });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite({ clock: () => NOW });
 
   void describe("a flight's details", () => {
     const en = languageTexts('en');
@@ -102,7 +79,8 @@ void describe('pages over the board', () => {
 
     for (const c of cases) {
       void test(c.title, async () => {
-        const { app, reply } = await openBoard(browser, `${server.url}/`, c.position);
+        const app = await suite.openBoard({ installedTime: NOW, ...c.position });
+        const { reply } = app;
         const { page } = app;
         await wheelBoard(page, 700);
         await eventually(async () => (await visibleRows(page))[0]?.top ?? 0, (top) => top < 0, 'the board scrolled');
@@ -160,7 +138,7 @@ void describe('pages over the board', () => {
   });
 
   void test('a page slides in over the board: in no frame are both the board and the page missing, and the board is hidden once the page is in', async () => {
-    const { app } = await openBoard(browser, `${server.url}/`, { geolocation: DUBLIN, permissions: ['geolocation'] });
+    const app = await suite.openBoard({ installedTime: NOW, geolocation: DUBLIN, permissions: ['geolocation'] });
     const { page } = app;
     const [first] = await settledRows(page);
     const code = flightCodeOf(first.name);
@@ -207,12 +185,7 @@ void describe('pages over the board', () => {
       Object.defineProperty(navigator, 'permissions', { value: { query: async () => status } });
       Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition() {}, watchPosition() { return 0; }, clearWatch() {} } });
     })();`;
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
-    await app.context.addInitScript({ content: unanswered });
-    const reply = nextBoardReply(app.page);
-    await app.page.goto(`${server.url}/`);
-    await reply;
-    await waitForBoard(app.page);
+    const app = await suite.openBoard({ installedTime: NOW, init: unanswered });
     const { page } = app;
     const [first] = await settledRows(page);
     await page.getByRole('button', { name: first.name, exact: true }).click();
@@ -233,7 +206,7 @@ void describe('pages over the board', () => {
 
   void test('in Japanese: the switch, the refresh button and the back control of the pages', async () => {
     const ja = languageTexts('ja');
-    const { app } = await openBoard(browser, `${server.url}/`, { locale: 'ja-JP' });
+    const app = await suite.openBoard({ installedTime: NOW, language: 'ja-JP' });
     const { page } = app;
     await page.getByRole('radio', { name: ja.menu_arrivals, exact: true }).waitFor();
     await page.getByRole('radio', { name: ja.menu_departures, exact: true }).waitFor();

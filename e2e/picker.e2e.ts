@@ -1,22 +1,20 @@
 // The airport picker of the worldwide edition: searching by city, picking, the favourites with
 // their long press, and the airports near the browser's position.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
-import type { AppOptions, OpenApp } from './harness';
+import type { OpenApp } from './harness';
+import type { OpenOptions } from './setup';
+import { browserSuite } from './setup';
 import {
   directoryAirport,
   eventually,
   instantIn,
   languageTexts,
-  launchBrowser,
   nextBoardReply,
-  openApp,
   screenshot,
-  serve,
   waitForBoard,
   waitUntilShown,
 } from './harness';
@@ -49,25 +47,12 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 void describe('airport picker', () => {
-  let browser: Browser;
-  let server: RunningServer;
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights', clock: () => NOW });
 
-  before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ packageName: 'com.skyvane.worldflights', clock: () => NOW });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function openBoard(options: AppOptions = {}): Promise<OpenApp> {
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW, ...options });
-    const reply = nextBoardReply(app.page);
-    await app.page.goto(`${server.url}/`);
-    assert.equal((await reply).airportCode, 'LHR');
+  async function openBoard(options: OpenOptions = {}): Promise<OpenApp> {
+    const app = await suite.openBoard({ installedTime: NOW, ...options });
+    assert.equal(app.reply.airportCode, 'LHR');
     await title(app.page, 'LHR London').waitFor();
-    await waitForBoard(app.page);
     return app;
   }
 

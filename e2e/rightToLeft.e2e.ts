@@ -1,25 +1,21 @@
 // The app in a right-to-left language: the document's language and direction, the mirrored board,
 // drawer and details, and sentences that mix Arabic with times keeping their order.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
 import {
   directoryAirport,
   instantIn,
   languageTexts,
-  launchBrowser,
-  nextBoardReply,
-  openApp,
   screenshot,
-  serve,
   steady,
   visibleRows,
   waitForBoard,
   waitUntilShown,
 } from './harness';
+import { browserSuite } from './setup';
 
 /** Sunday 1 June 2025, 13:02:30 in London; the browser's clock starts there and runs on. */
 const NOW = instantIn(directoryAirport('LHR').timeZoneRegionName, 2025, 6, 1, 13, 2, 30);
@@ -62,31 +58,17 @@ async function piecesLeftToRight(line: Locator, pieces: readonly string[]): Prom
   }, pieces);
 }
 
-async function openArabicBoard(browser: Browser, url: string) {
-  const app = await openApp(browser, 'about:blank', { installedTime: NOW, locale: 'ar' });
-  const reply = nextBoardReply(app.page);
-  await app.page.goto(url);
-  const { rows } = await reply;
-  await waitForBoard(app.page);
-  return { app, rows };
-}
-
 async function documentLanguage(page: Page): Promise<{ lang: string; dir: string }> {
   return page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 }
 
 void describe('a right-to-left language', () => {
-  let browser: Browser;
-  let server: RunningServer;
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights', clock: () => NOW });
 
-  before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ packageName: 'com.skyvane.worldflights', clock: () => NOW });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  async function openArabicBoard() {
+    const app = await suite.openBoard({ installedTime: NOW, language: 'ar' });
+    return { app, rows: app.reply.rows };
+  }
 
   for (const [locale, lang, dir] of [
     ['ar', 'ar', 'rtl'],
@@ -95,7 +77,7 @@ void describe('a right-to-left language', () => {
     ['he-IL', 'en', 'ltr'],
   ] as const) {
     void test(`a browser in ${locale} gives the document lang="${lang}" and dir="${dir}"`, async () => {
-      const app = await openApp(browser, `${server.url}/`, { installedTime: NOW, locale });
+      const app = await suite.open({ installedTime: NOW, language: locale });
       await waitForBoard(app.page);
       assert.deepEqual(await documentLanguage(app.page), { lang, dir });
       assert.deepEqual(app.errors, []);
@@ -104,7 +86,7 @@ void describe('a right-to-left language', () => {
   }
 
   void test('in Arabic the board is mirrored: the menu button and the row times on the right', async () => {
-    const { app } = await openArabicBoard(browser, `${server.url}/`);
+    const { app } = await openArabicBoard();
     const { page } = app;
     const menu = page.getByRole('button', { name: text('open_navigation_menu'), exact: true });
     assert.ok((await centreX(menu)) > WIDTH * 0.75, 'the menu button stands at the right edge');
@@ -133,7 +115,7 @@ void describe('a right-to-left language', () => {
   });
 
   void test('in Arabic a search field reads from the right: its icon, then its label', async () => {
-    const { app } = await openArabicBoard(browser, `${server.url}/`);
+    const { app } = await openArabicBoard();
     const { page } = app;
     await page.getByRole('button', { name: text('search'), exact: true }).click();
     const airline = page.getByRole('textbox', { name: text('airline'), exact: true });
@@ -156,7 +138,7 @@ void describe('a right-to-left language', () => {
   });
 
   void test("in Arabic a flight's scheduled time stays between its caption and its weekday", async () => {
-    const { app, rows } = await openArabicBoard(browser, `${server.url}/`);
+    const { app, rows } = await openArabicBoard();
     const { page } = app;
     const shown = await steady(() => visibleRows(page), 'the board');
     await page.getByRole('button', { name: shown[0].name, exact: true }).click();

@@ -2,20 +2,19 @@
 // width on tablets and desktops, a television board scaled for the sofa, the tab title, and texts
 // that keep their words and their line heights.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { AppOptions, OpenApp, ShownRow } from './harness';
+import type { OpenApp, ShownRow } from './harness';
+import type { OpenOptions } from './setup';
+import { browserSuite } from './setup';
 import {
-  EditionServers,
   directoryAirport,
   eventually,
   instantIn,
   languageTexts,
-  launchBrowser,
   nextBoardReply,
-  openApp,
   scheduledMinuteOf,
   screenshot,
   steady,
@@ -91,25 +90,10 @@ function linesOf(target: Locator): Promise<number> {
 }
 
 void describe('screens of every size', () => {
-  let browser: Browser;
-  const servers = new EditionServers(() => NOW);
+  const suite = browserSuite({ edition: WORLD, clock: () => NOW });
 
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await servers.closeAll();
-  });
-
-  async function openBoard(packageName: string, options: AppOptions = {}): Promise<OpenApp> {
-    const server = await servers.serverFor(packageName);
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW, ...options });
-    const reply = nextBoardReply(app.page);
-    await app.page.goto(`${server.url}/`);
-    await reply;
-    await waitForBoard(app.page);
-    return app;
+  function openBoard(edition: string, options: OpenOptions = {}): Promise<OpenApp> {
+    return suite.openBoard({ edition, installedTime: NOW, ...options });
   }
 
   /** Opens the details of the top visible row and waits until the page has slid in. */

@@ -3,12 +3,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import type { RunningServer } from '../server/app';
-import { languageTexts, launchBrowser, openApp, screenshot, serve, waitForBoard } from './harness';
+import { languageTexts, screenshot, waitForBoard } from './harness';
+import { browserSuite } from './setup';
 
 /** The city of an airport in one of the packaged airport files. */
 function cityIn(file: string, code: string): string {
@@ -19,22 +17,7 @@ function cityIn(file: string, code: string): string {
 }
 
 void describe('starting the app in the browser', () => {
-  let browser: Browser;
-  const servers: RunningServer[] = [];
-
-  async function serveEdition(packageName?: string): Promise<RunningServer> {
-    const server = await serve(packageName === undefined ? {} : { packageName });
-    servers.push(server);
-    return server;
-  }
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await Promise.all(servers.map((s) => s.close()));
-  });
+  const suite = browserSuite();
 
   void describe('the language and the edition come from the browser and the package', () => {
     const cases = [
@@ -68,18 +51,18 @@ void describe('starting the app in the browser', () => {
 
     for (const c of cases) {
       void test(`${c.locale} as ${c.pkg} runs in ${c.language} and reads only its own files`, async () => {
-        const server = await serveEdition(c.pkg);
-        const app = await openApp(browser, 'about:blank', {
-          locale: c.locale,
+        const read: string[] = [];
+        const app = await suite.open({
+          edition: c.pkg,
+          language: c.locale,
           ...(c.edition.television ? { viewport: { width: 1280, height: 720 } } : {}),
+          prepare: (opening) =>
+            opening.on('request', (request) => {
+              const path = new URL(request.url()).pathname.slice(1);
+              if (path.startsWith('lang/') || path.startsWith('assets/main_airports_')) read.push(path);
+            }),
         });
         const { page } = app;
-        const read: string[] = [];
-        page.on('request', (request) => {
-          const path = new URL(request.url()).pathname.slice(1);
-          if (path.startsWith('lang/') || path.startsWith('assets/main_airports_')) read.push(path);
-        });
-        await page.goto(`${server.url}/`);
         await waitForBoard(page);
         const texts = languageTexts(c.language);
 
@@ -107,8 +90,8 @@ void describe('starting the app in the browser', () => {
   });
 
   void test('the worldwide edition reopens at the stored airport; a stored value of the wrong type is ignored', async () => {
-    const server = await serveEdition('com.skyvane.worldflights');
-    const app = await openApp(browser, `${server.url}/`);
+    const server = await suite.serverFor('com.skyvane.worldflights');
+    const app = await suite.open({ edition: 'com.skyvane.worldflights' });
     const { page } = app;
     const title = (name: string) => page.getByRole('heading', { name, exact: true });
     await title('LHR London').waitFor();
@@ -127,7 +110,7 @@ void describe('starting the app in the browser', () => {
   });
 
   void test('the web bundle carries none of the language or airport files', async () => {
-    const server = await serveEdition();
+    const { server } = suite;
     const html = await (await fetch(`${server.url}/`)).text();
     const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
     assert.ok(scripts.length > 0);
@@ -141,8 +124,7 @@ void describe('starting the app in the browser', () => {
   });
 
   void test('the title shows the airport code and, once the directory is read, its city', async () => {
-    const server = await serveEdition('com.skyvane.dubweb');
-    const app = await openApp(browser, `${server.url}/`);
+    const app = await suite.open({ edition: 'com.skyvane.dubweb' });
     const { page } = app;
     await page.getByRole('heading', { name: 'DUB Dublin', exact: true }).waitFor();
     await waitForBoard(page);

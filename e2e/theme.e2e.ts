@@ -1,35 +1,24 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { artifacts, launchBrowser, serve } from './harness';
-import type { RunningServer } from '../server/app';
+import { artifacts, steady } from './harness';
+import { browserSuite } from './setup';
 
 void describe('the theme follows the device while the app runs', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    browser = await launchBrowser();
-    server = await serve({ packageName: 'com.skyvane.worldflights' });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights' });
 
   void test('switching light to dark and back recolours the board without fetching it again', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: 'light' });
-    const page = await context.newPage();
+    mkdirSync(artifacts, { recursive: true });
     let boardRequests = 0;
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/fids') boardRequests++;
+    const { page, close } = await suite.open({
+      theme: 'light',
+      prepare: (opening) =>
+        opening.on('request', (request) => {
+          if (new URL(request.url()).pathname === '/fids') boardRequests++;
+        }),
     });
-    await page.goto(`${server.url}/`);
     const firstRow = page.getByRole('button', { name: /, / }).first();
     await firstRow.waitFor();
     const rowText = await firstRow.getAttribute('aria-label');
@@ -40,8 +29,8 @@ void describe('the theme follows the device while the app runs', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     const handle = await title.elementHandle();
     await page.waitForFunction(([element, before]) => element !== null && getComputedStyle(element).color !== before, [handle, light] as const);
-    // Let the short fade over the old colours finish before the picture is taken.
-    await page.waitForTimeout(400);
+    // The short fade over the old colours has ended once the page stops changing.
+    await steady(async () => (await page.screenshot()).toString('base64'), 'the page after the fade');
     await page.screenshot({ path: join(artifacts, 'theme-switched-dark.png') });
     assert.notEqual(await titleColour(), light);
     assert.equal(await page.getByRole('button', { name: /, / }).first().getAttribute('aria-label'), rowText);
@@ -49,6 +38,6 @@ void describe('the theme follows the device while the app runs', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.waitForFunction(([element, before]) => element !== null && getComputedStyle(element).color === before, [handle, light] as const);
     assert.equal(boardRequests, 1);
-    await context.close();
+    await close();
   });
 });

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { defaultBuildSettings } from '../config/buildSettings';
+import { errorMessage } from '../src/common/errorMessage';
 
 const repoRoot = resolve(__dirname, '..');
 
@@ -120,7 +121,7 @@ function main(): void {
   try {
     options = parseArgs(process.argv.slice(2));
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(errorMessage(error));
     process.exit(2);
   }
   try {
@@ -128,7 +129,7 @@ function main(): void {
     console.log(`Native bundles of ${options.packageName} in ${options.outDir}:`);
     for (const line of describeFigures(figures)) console.log(`  ${line}`);
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(errorMessage(error));
     process.exit(1);
   }
 }

@@ -1,3 +1,5 @@
+import { errorMessage } from '../../src/common/errorMessage';
+
 /**
  * Runs a generator's `main` when its file is the one Node was started with (its tests import it
  * instead); a failure prints its message and ends the process with status 1.
@@ -7,7 +9,7 @@ export function runWhenMain(module: NodeJS.Module, main: () => void): void {
   try {
     main();
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(errorMessage(error));
     process.exit(1);
   }
 }

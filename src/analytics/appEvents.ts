@@ -1,3 +1,4 @@
+import { errorMessage } from '../common/errorMessage';
 import type { Analytics, AnalyticsParams } from '../platform/analytics/types';
 import type { OperatingSystem } from '../platform/device/types';
 import type { TrackingTransparency } from '../platform/tracking/types';
@@ -36,7 +37,7 @@ export class AppEvents {
         await this.deps.tracking.requestTrackingAuthorization();
       } catch (error) {
         // The answer is not used; the event goes out whatever became of the question.
-        console.log(`zk_log The tracking question failed: ${error instanceof Error ? error.message : String(error)}`);
+        console.log(`zk_log The tracking question failed: ${errorMessage(error)}`);
       }
     }
     await this.withCommonParams(EVENT.appLaunch);
@@ -80,7 +81,7 @@ export class AppEvents {
     try {
       await this.deps.analytics.logEvent(name, params);
     } catch (error) {
-      console.log(`zk_log Event ${name} was not sent: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`zk_log Event ${name} was not sent: ${errorMessage(error)}`);
     }
   }
 }

@@ -178,7 +178,7 @@ export function MyApp({ services, session = activeSession() }: { services: AppSe
     body = <FailureScreen title={texts.startFailed} message={phase.message} action={texts.tryAgain} onAction={retry} />;
   } else {
     body = (
-      <ScreenErrorBoundary texts={phase.texts}>
+      <ScreenErrorBoundary texts={phase.texts} crashReporter={services.crashReporter}>
         <AppShell services={services} session={session} ready={phase} />
       </ScreenErrorBoundary>
     );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppServicesContext } from './AppServicesContext';
-import { LINKING, PageStack, shellPages } from './PageStack';
+import { LINKING, PageCode, PageStack, shellPages } from './PageStack';
 import type { PageArgs, PagePort, PageProps, PageResults } from './pages';
 import { NAVIGATION_POP_CHANGE_AIRPORT, NAVIGATION_POP_SEARCH, PAGE_NAMES, PAGES } from './pages';
 import { makeFlight } from '../board/testFixtures';
@@ -58,6 +58,21 @@ describe('the page table, the stack and the addresses agree', () => {
       expect({ name, results }).toEqual({ name, results: [undefined] });
       expect(screen.queryByLabelText('Back')).toBeNull();
     }
+  });
+});
+
+describe("the pages' code", () => {
+  test('the background fetch waits for an idle device before each part and leaves every page loaded', async () => {
+    let idleWaits = 0;
+    const code = new PageCode(async () => {
+      idleWaits++;
+    });
+    await code.prefetch();
+    // Once before the ad unit tables, once per page, once before the glyphs.
+    expect(idleWaits).toBe(PAGE_NAMES.length + 2);
+    expect(PAGE_NAMES.filter((name) => typeof code.loaded.get(name) !== 'function')).toEqual([]);
+    // A page opened later takes the same load.
+    expect(code.load('details')).toBe(code.load('details'));
   });
 });
 

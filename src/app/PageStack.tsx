@@ -31,54 +31,73 @@ export const LINKING: LinkingOptions<StackParams> = {
   config: { screens: { home: { path: '', parse: { airport: String, board: String } }, ...pagePaths() } },
 };
 
-/** Each page's component once its code is here; held without its props type, as `lazy` holds it. */
-const loadedPages = new Map<PageName, ComponentType<never>>();
-const loadingPages = new Map<PageName, Promise<unknown>>();
-
-/** Loads a page's code once; later calls share the first load. */
-function loadPage(name: PageName): Promise<unknown> {
-  let loading = loadingPages.get(name);
-  if (!loading) {
-    loading = PAGES[name].load().then((module) => {
-      loadedPages.set(name, module.default as ComponentType<never>);
-      return module;
-    });
-    // A failed load is tried again at the page's opening, where the stack's error view can show it.
-    loading.catch(() => loadingPages.delete(name));
-    loadingPages.set(name, loading);
-  }
-  return loading;
-}
-
-/** Waits until the browser has nothing else to do, so a background load never holds up a drawing. */
-function whenIdle(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0)));
-}
+/** Resolves when the device has nothing more urgent to do. */
+export type IdleWait = () => Promise<void>;
 
 /**
- * Fetches what the first board does not draw in the background, one part at a time, each when the
- * browser is idle: the web build's ad unit tables (the banner over the board waits for them), every
- * page's code, then the pages' glyphs.
+ * Waits until the device is idle, so a background load never holds up a drawing; where there is no
+ * idle callback, until the next frame has been drawn.
  */
-export async function prefetchPages(): Promise<void> {
-  await whenIdle();
-  await loadAdUnitTables().catch((error: unknown) => console.log(`zk_log The ad unit tables did not load: ${errorMessage(error)}`));
-  for (const name of PAGE_NAMES) {
-    await whenIdle();
-    await loadPage(name).catch(() => undefined);
+const deviceIdle: IdleWait = () => {
+  const host = globalThis as {
+    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+    requestAnimationFrame?: (run: () => void) => number;
+  };
+  return new Promise((resolve) => {
+    if (host.requestIdleCallback) host.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else if (host.requestAnimationFrame) host.requestAnimationFrame(() => resolve());
+    else resolve();
+  });
+};
+
+/** The pages' code of one run: each page's component once its code is here, each load made once. */
+export class PageCode {
+  /** Each page's component once its code is here; held without its props type, as `lazy` holds it. */
+  readonly loaded = new Map<PageName, ComponentType<never>>();
+  private readonly loading = new Map<PageName, Promise<unknown>>();
+
+  constructor(private readonly idle: IdleWait = deviceIdle) {}
+
+  /** Loads a page's code once; later calls share the first load. */
+  load(name: PageName): Promise<unknown> {
+    let loading = this.loading.get(name);
+    if (!loading) {
+      loading = PAGES[name].load().then((module) => {
+        this.loaded.set(name, module.default as ComponentType<never>);
+        return module;
+      });
+      // A failed load is tried again at the page's opening, where the stack's error view can show it.
+      loading.catch(() => this.loading.delete(name));
+      this.loading.set(name, loading);
+    }
+    return loading;
   }
-  // The pages' and the drawer's glyphs too, so they open with their icons drawn.
-  await whenIdle();
-  await loadLaterGlyphs().catch(() => undefined);
+
+  /**
+   * Fetches what the first board does not draw in the background, one part at a time, each when the
+   * device is idle: the web build's ad unit tables (the banner over the board waits for them), every
+   * page's code, then the pages' glyphs.
+   */
+  async prefetch(): Promise<void> {
+    await this.idle();
+    await loadAdUnitTables().catch((error: unknown) => console.log(`zk_log The ad unit tables did not load: ${errorMessage(error)}`));
+    for (const name of PAGE_NAMES) {
+      await this.idle();
+      await this.load(name).catch(() => undefined);
+    }
+    // The pages' and the drawer's glyphs too, so they open with their icons drawn.
+    await this.idle();
+    await loadLaterGlyphs().catch(() => undefined);
+  }
 }
 
-function lazyPage<N extends PageName>(name: N): ComponentType<PageProps<N>> {
+function lazyPage<N extends PageName>(code: PageCode, name: N): ComponentType<PageProps<N>> {
   // React's lazy erases the page's own props type; the table entry holds it to PageProps<N>.
-  const Page = lazy(() => loadPage(name) as ReturnType<(typeof PAGES)[N]['load']>) as unknown as ComponentType<PageProps<N>>;
+  const Page = lazy(() => code.load(name) as ReturnType<(typeof PAGES)[N]['load']>) as unknown as ComponentType<PageProps<N>>;
+  const { loaded } = code;
   function LazyPage(props: PageProps<N>) {
     // Code that is already here draws in the same frame; `lazy` would wait a turn for it.
-    const Loaded = loadedPages.get(name) as ComponentType<PageProps<N>> | undefined;
+    const Loaded = loaded.get(name) as ComponentType<PageProps<N>> | undefined;
     // Otherwise it suspends; the page's screen waits for it (see pageScreen).
     return Loaded ? <Loaded {...props} /> : <Page {...props} />;
   }
@@ -103,9 +122,10 @@ export interface ShellPages {
   screens: { [N in PageName]: ReturnType<typeof pageScreen<N>> };
 }
 
-export function shellPages(): ShellPages {
-  const port = new NavigationPagePort(prefetchPages);
-  return { port, screens: mapPages((name) => pageScreen(port, name, lazyPage(name))) };
+/** The pages of one run; their code is loaded by `code` (a test passes its own idle wait). */
+export function shellPages(code: PageCode = new PageCode()): ShellPages {
+  const port = new NavigationPagePort(() => code.prefetch());
+  return { port, screens: mapPages((name) => pageScreen(port, name, lazyPage(code, name))) };
 }
 
 export interface PageStackProps {

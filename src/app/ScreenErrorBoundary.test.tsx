@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installCrashHook, uninstallCrashHook } from './crashHook';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { FakeCrashReporter } from '../platform/crashReports/fake';
+import { expectConsole } from '../testing/consoleLines';
 import { textsIn } from '../testing/renderWithApp';
 
 function Screen({ failing }: { failing: boolean }) {
@@ -12,12 +12,6 @@ function Screen({ failing }: { failing: boolean }) {
 }
 
 describe('a screen that fails to draw', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    uninstallCrashHook();
-    jest.restoreAllMocks();
-  });
-
   test.each<[string | null, string, string]>([
     ['en', 'Something went wrong while showing this screen.', 'Reload the app'],
     ['de', 'Beim Anzeigen dieses Bildschirms ist ein Fehler aufgetreten.', 'App neu laden'],
@@ -27,10 +21,10 @@ describe('a screen that fails to draw', () => {
     // null: a run whose language files could not be read at all.
     const texts = language === null ? null : await textsIn(language);
     const crashes = new FakeCrashReporter();
-    installCrashHook(crashes, {});
+    expectConsole('error', /the row had no flight/);
     const reload = jest.fn();
     await render(
-      <ScreenErrorBoundary reload={reload} texts={texts}>
+      <ScreenErrorBoundary reload={reload} texts={texts} crashReporter={crashes}>
         <Screen failing />
       </ScreenErrorBoundary>,
     );
@@ -48,9 +42,8 @@ describe('a screen that fails to draw', () => {
 
   test('a screen that draws shows itself and records nothing', async () => {
     const crashes = new FakeCrashReporter();
-    installCrashHook(crashes, {});
     await render(
-      <ScreenErrorBoundary texts={null}>
+      <ScreenErrorBoundary texts={null} crashReporter={crashes}>
         <Screen failing={false} />
       </ScreenErrorBoundary>,
     );

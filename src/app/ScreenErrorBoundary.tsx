@@ -4,6 +4,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 
 import { reportUiError } from './crashHook';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
+import type { CrashReporter } from '../platform/crashReports/types';
 import { failureTextsOf } from '../i18n/toolkitTexts';
 import { FailureScreen } from '../ui/FailureScreen';
 import { removeFirstFrame } from './firstFrame/takeover';
@@ -12,6 +13,8 @@ interface Props {
   children: ReactNode;
   /** The app's texts, for the message in its language. */
   texts: AppLocalizations | null;
+  /** The run's crash reporter; without one the error is only printed. */
+  crashReporter?: CrashReporter;
   /** Starts the app again; the platform's reload unless a test passes its own. */
   reload?: () => void;
 }
@@ -36,7 +39,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     // The recovery screen is drawn now; the page's first frame must not stand over it.
     removeFirstFrame();
     const where = info.componentStack ?? '';
-    reportUiError(error, 'thrown while drawing the screens', where === '' ? [] : [`The error was thrown in:${where}`]);
+    reportUiError(this.props.crashReporter, error, 'thrown while drawing the screens', where === '' ? [] : [`The error was thrown in:${where}`]);
   }
 
   private reload = (): void => {

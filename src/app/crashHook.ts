@@ -11,8 +11,6 @@ export interface ErrorEventHost {
   addEventListener(type: 'error', listener: (event: { error?: unknown; message?: string }) => void): void;
 }
 
-let reporter: CrashReporter | null = null;
-
 /** The record of one uncaught interface error: description, stack (the current one when it has none), where, what else. */
 export function crashRecordOf(error: unknown, reason: string, information: readonly string[]): CrashRecord {
   const description = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -33,10 +31,10 @@ function currentStack(): string {
 }
 
 /**
- * An uncaught error of the user interface: printed the toolkit's way and recorded as fatal. Nothing
- * is recorded before the hook is installed; a failed recording is not handled further.
+ * An uncaught error of the user interface: printed the toolkit's way and recorded as fatal by the
+ * run's crash reporter (only printed without one); a failed recording is not handled further.
  */
-export function reportUiError(error: unknown, reason: string, information: readonly string[] = []): void {
+export function reportUiError(reporter: CrashReporter | undefined, error: unknown, reason: string, information: readonly string[] = []): void {
   console.error(error);
   if (!reporter) return;
   void reporter.recordError(crashRecordOf(error, reason, information)).catch(() => undefined);
@@ -51,24 +49,18 @@ export function installCrashHook(
   crashReporter: CrashReporter,
   hosts: { errorUtils?: ErrorHandlerHost; window?: ErrorEventHost } = defaultHosts(),
 ): void {
-  reporter = crashReporter;
   const { errorUtils, window } = hosts;
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
-      reportUiError(error, isFatal === false ? 'uncaught error (non-fatal in the toolkit)' : 'uncaught error', []);
+      reportUiError(crashReporter, error, isFatal === false ? 'uncaught error (non-fatal in the toolkit)' : 'uncaught error', []);
       previous(error, isFatal);
     });
   } else if (window) {
     window.addEventListener('error', (event) => {
-      reportUiError(event.error ?? event.message, 'uncaught error in the page', []);
+      reportUiError(crashReporter, event.error ?? event.message, 'uncaught error in the page', []);
     });
   }
-}
-
-/** Takes the hook out again (tests). */
-export function uninstallCrashHook(): void {
-  reporter = null;
 }
 
 function defaultHosts(): { errorUtils?: ErrorHandlerHost; window?: ErrorEventHost } {

@@ -64,11 +64,14 @@ test('an icon beyond the first board waits for the later glyphs (what the checks
 });
 
 describe('no icon of the first board waits for the later glyphs', () => {
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     ['a phone edition with ads', 'com.skyvane.dub'],
     ['the ad-free edition', 'com.skyvane.dubpro'],
     ['the television edition', 'atv.skyvane.dub'],
   ])('%s: its board, then the error view offering the kept board, then the kept board', async (_edition, packageName) => {
+    jest.useFakeTimers();
     let online = true;
     const offline = offlineHttpGet();
     const http: HttpGet = async (url, options) => (online ? jsonResponse({ fidsData: board }) : offline(url, options));
@@ -95,6 +98,8 @@ describe('no icon of the first board waits for the later glyphs', () => {
     await act(async () => fireEvent.press(offer));
     await screen.findByTestId('kept-board-banner');
     expect(waitingIcons()).toBe(0);
+    // The list puts itself at its opening row on timers of its own (0 and 100 ms): run them here.
+    await act(async () => jest.advanceTimersByTime(100));
   });
 
   test.each<[string, (t: (key: TranslationKey) => string) => ReactElement]>([

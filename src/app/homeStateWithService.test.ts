@@ -61,8 +61,16 @@ async function fetchBoard(language: string, stored: Record<string, string>) {
     pages: new FakePagePort(),
     service: { flightServiceUrl: encodeServiceUrl(`${server.url}/fids`), hostMaskWord: '127.0.0.1' },
   });
+  // The first request is made once the stored values are restored; the state tells its screens.
+  const requested = new Promise<void>((resolve) => {
+    const stop = state.subscribe(() => {
+      if (state.flightsRequest === null) return;
+      stop();
+      resolve();
+    });
+  });
   state.initState();
-  for (let i = 0; i < 400 && state.flightsRequest === null; i++) await new Promise((r) => setTimeout(r, 5));
+  await requested;
   await state.flightsRequest;
   state.dispose();
   return state;

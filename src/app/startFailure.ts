@@ -1,3 +1,4 @@
+import { errorMessage } from '../common/errorMessage';
 import { DeadlineError } from '../common/fetchWithDeadline';
 import type { AppLocalizations } from '../i18n/AppLocalizations';
 import { fillIn } from '../i18n/bidi';
@@ -10,7 +11,7 @@ import { RuntimeConfigError } from '../platform/packageInfo/runtimeConfig';
  * failure, and every failure when no language file could be read, as the failure's own text.
  */
 export function startFailureText(error: unknown, texts: AppLocalizations | null): string {
-  const own = error instanceof Error ? error.message : String(error);
+  const own = errorMessage(error);
   if (!texts || !(error instanceof RuntimeConfigError)) return own;
   const translated = (key: TranslationKey): string | undefined => {
     const text = texts.translate(key);
@@ -23,8 +24,6 @@ export function startFailureText(error: unknown, texts: AppLocalizations | null)
   const reason =
     cause instanceof DeadlineError && deadline !== undefined
       ? fillIn(deadline, { seconds: String(Math.round(cause.timeoutMs / 1000)) }, texts.direction)
-      : cause instanceof Error
-        ? cause.message
-        : String(cause);
+      : errorMessage(cause);
   return fillIn(sentence, { reason }, texts.direction);
 }

@@ -3,6 +3,7 @@
 import type { RequestProofSettings } from '../../config/buildSettings';
 import type { Airport } from '../airports/Airport';
 import { airportCityFromCode, airportNameFromCode } from '../airports/airportDirectory';
+import { errorMessage } from '../common/errorMessage';
 import type { SortedMap } from '../common/SortedMap';
 import type { TranslationKey } from '../i18n/translationKeys';
 import type { Clock, RandomSource } from '../platform/clock/types';
@@ -149,6 +150,3 @@ function parseReply(text: string, statusLine: string, contentType: string): unkn
   }
 }
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -52,16 +52,34 @@ function link(registration: FakeRegistration, controlled: boolean, onUpdate = ()
   return result;
 }
 
-/** Lets the promise chains of the updates run out. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The updates' log; a test waits for the line that ends the step it is in. */
+class Log {
+  readonly lines: string[] = [];
+  private readonly waiting: { text: string; resolve: () => void }[] = [];
+
+  readonly write = (line: string): void => {
+    this.lines.push(line);
+    for (const wait of this.waiting.filter((w) => line.includes(w.text))) wait.resolve();
+  };
+
+  /** Resolves once a line containing `text` has been written (at once if one has). */
+  line(text: string): Promise<void> {
+    if (this.lines.some((line) => line.includes(text))) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push({ text, resolve }));
+  }
+}
+
+const REGISTERED = 'Service worker registered';
+const READY = 'A new version is ready';
 const FILES = ['lang/de.json', 'assets/main_airports_de.json'];
 
 describe('the web app updates', () => {
   test('outside a production browser build nothing is registered', async () => {
     const connection = link(new FakeRegistration(), false);
     const connect = jest.fn(async () => connection);
-    createAppUpdates({ enabled: false, connect, log: () => undefined }).start(FILES, () => undefined);
-    await settle();
+    const idle = jest.fn((run: () => void) => run());
+    createAppUpdates({ enabled: false, connect, log: () => undefined, whenIdle: idle }).start(FILES, () => undefined);
+    expect(idle).not.toHaveBeenCalled();
     expect(connect).not.toHaveBeenCalled();
   });
 
@@ -70,12 +88,13 @@ describe('the web app updates', () => {
     const installing = registration.newWorker();
     const connection = link(registration, false);
     const notices: number[] = [];
-    const updates = createAppUpdates({ enabled: true, connect: async () => connection, log: () => undefined });
+    const log = new Log();
+    const updates = createAppUpdates({ enabled: true, connect: async () => connection, log: log.write });
     updates.start(FILES, () => notices.push(1));
     updates.start(FILES, () => notices.push(1));
-    await settle();
+    await log.line(REGISTERED);
+    // With no worker serving the page, an installed one is the first install: nothing to announce.
     installing.moveTo('installed');
-    await settle();
     expect(connection.registered).toBe(1);
     expect(installing.received).toEqual(['KEEP_FILES']);
     expect(notices).toEqual([]);
@@ -95,28 +114,29 @@ describe('the web app updates', () => {
       worker ??= registration.newWorker();
     });
     const notices: string[] = [];
-    const log: string[] = [];
-    createAppUpdates({ enabled: true, connect: async () => connection, log: (line) => log.push(line) }).start(FILES, () => notices.push('first page'));
-    await settle();
+    const log = new Log();
+    createAppUpdates({ enabled: true, connect: async () => connection, log: log.write }).start(FILES, () => notices.push('first page'));
+    await log.line(REGISTERED);
     if (worker === undefined) throw new Error('no new worker');
     if (worker.state !== 'installed') worker.moveTo('installed');
-    await settle();
+    await log.line(READY);
     expect(notices).toEqual(['first page']);
     expect(worker.received).toEqual(['KEEP_FILES', 'ANNOUNCE']);
 
     // The next page of the same run (a reload) meets the same waiting worker.
-    const again = link(registration, true);
-    createAppUpdates({ enabled: true, connect: async () => again, log: (line) => log.push(line) }).start(FILES, () => notices.push('second page'));
-    await settle();
+    const again = new Log();
+    const reload = link(registration, true);
+    createAppUpdates({ enabled: true, connect: async () => reload, log: again.write }).start(FILES, () => notices.push('second page'));
+    await again.line(READY);
     expect(notices).toEqual(['first page']);
-    expect(log).toContain('zk_log A new version is ready (told before)');
+    expect(again.lines).toContain('zk_log A new version is ready (told before)');
   });
 
   test('a failed registration is logged and breaks nothing', async () => {
-    const log: string[] = [];
+    const log = new Log();
     const connect = async () => ({ ...link(new FakeRegistration(), false), register: () => Promise.reject(new Error('SecurityError')) });
-    createAppUpdates({ enabled: true, connect, log: (line) => log.push(line) }).start(FILES, () => undefined);
-    await settle();
-    expect(log).toEqual(['zk_log The service worker could not start: Error: SecurityError']);
+    createAppUpdates({ enabled: true, connect, log: log.write }).start(FILES, () => undefined);
+    await log.line('could not start');
+    expect(log.lines).toEqual(['zk_log The service worker could not start: Error: SecurityError']);
   });
 });

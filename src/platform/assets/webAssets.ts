@@ -1,5 +1,6 @@
 import type { AssetReader } from './types';
 import { AssetNotFoundError } from './types';
+import { errorMessage } from '../../common/errorMessage';
 import { fetchTextWithDeadline } from '../../common/fetchWithDeadline';
 
 /**
@@ -21,7 +22,7 @@ export function createWebAssetReader(options: { timeoutMs?: number; base?: () =>
     try {
       reply = await fetchTextWithDeadline(url, timeoutMs);
     } catch (error) {
-      throw new AssetNotFoundError(path, error instanceof Error ? error.message : String(error));
+      throw new AssetNotFoundError(path, errorMessage(error));
     }
     if (!reply.ok) throw new AssetNotFoundError(path, `HTTP ${reply.status}`);
     return reply.text;

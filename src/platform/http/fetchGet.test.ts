@@ -44,8 +44,8 @@ describe('fetchGet over loopback', () => {
   test('an answer cut off in the middle of its body is not taken for a complete one', async () => {
     server = await startLoopbackServer((_req, res) => {
       res.writeHead(200, { 'content-length': '1000', 'content-type': 'application/json' });
-      res.write('{"fidsData": [');
-      setTimeout(() => res.socket?.destroy(), 20);
+      // Cut once the head and the first bytes of the body are on their way.
+      res.write('{"fidsData": [', () => res.socket?.destroy());
     });
     await expect(fetchGet(`${server.url}/`)).rejects.toThrow();
   });

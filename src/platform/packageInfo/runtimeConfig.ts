@@ -1,3 +1,4 @@
+import { errorMessage } from '../../common/errorMessage';
 import { fetchTextWithDeadline } from '../../common/fetchWithDeadline';
 
 /**
@@ -10,7 +11,7 @@ export class RuntimeConfigError extends Error {
     readonly failure: 'notLoaded' | 'unreadable',
     readonly detail: unknown,
   ) {
-    const reason = detail instanceof Error ? detail.message : String(detail);
+    const reason = errorMessage(detail);
     super(failure === 'notLoaded' ? `The app's configuration could not be loaded: ${reason}` : `The app's configuration is unreadable: ${reason}`);
     this.name = 'RuntimeConfigError';
   }
