@@ -1,12 +1,12 @@
 // The browser's language changes while the app runs: the app speaks the new one at once, without a
 // reload, and the document's language, direction and tab title follow.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
-import { languageTexts, launchBrowser, nextBoardReply, openApp, serve, waitForBoard } from './harness';
+import { languageTexts, nextBoardReply, waitForBoard } from './harness';
+import { browserSuite } from './setup';
 
 const en = languageTexts('en');
 const de = languageTexts('de');
@@ -36,25 +36,12 @@ async function documentLanguage(page: Page): Promise<{ lang: string; dir: string
 }
 
 void describe('the browser changes its language while the app runs', () => {
-  let browser: Browser;
-  let server: RunningServer;
-
-  before(async () => {
-    browser = await launchBrowser();
-    server = await serve({ packageName: 'com.skyvane.worldflights' });
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite({ edition: 'com.skyvane.worldflights' });
 
   void test('English to German: the board texts switch, the page is not reloaded', async () => {
-    const app = await openApp(browser, 'about:blank', { locale: 'en-GB' });
-    const { page } = app;
-    await page.addInitScript(controlledLanguages(['en-GB']));
     // Munich: a city the German airport file names otherwise ("München").
-    await page.goto(`${server.url}/?airport=MUC`);
-    await waitForBoard(page);
+    const app = await suite.openBoard({ language: 'en-GB', init: controlledLanguages(['en-GB']), path: '/?airport=MUC' });
+    const { page } = app;
     const shell = page.locator('#root');
     await shell.getByText(en.menu_departures, { exact: true }).first().waitFor();
     await shell.getByText('MUC Munich', { exact: true }).first().waitFor();
@@ -79,11 +66,8 @@ void describe('the browser changes its language while the app runs', () => {
   });
 
   void test('German to Arabic mirrors the page; a region of the same language changes nothing', async () => {
-    const app = await openApp(browser, 'about:blank', { locale: 'de-DE' });
+    const app = await suite.openBoard({ language: 'de-DE', init: controlledLanguages(['de-DE']) });
     const { page } = app;
-    await page.addInitScript(controlledLanguages(['de-DE']));
-    await page.goto(`${server.url}/`);
-    await waitForBoard(page);
     let boardRequests = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/fids') boardRequests++;

@@ -102,13 +102,9 @@ void describe('the board offline', () => {
   });
 
   void test('a board kept by an earlier version among the settings is offered, and moves out of them', async () => {
-    const app = await openApp(browser, 'about:blank', { installedTime: NOW });
+    const app = await suite.openBoard({ installedTime: NOW });
     const { page } = app;
     try {
-      const first = nextBoardReply(page);
-      await page.goto(`${server.url}/`);
-      await first;
-      await waitForBoard(page);
       await eventually(() => page.evaluate(() => localStorage.getItem('kept/boards')?.length ?? 0), (n) => n > 1000, 'the kept board');
       // The layout an earlier version left: the list inside a JSON text, among the settings.
       await page.evaluate(() => {
