@@ -42,7 +42,8 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"Skyvane"}');
   writeFileSync(join(webRoot, '.env'), 'HIDDEN=1');
   symlinkSync(join(outer, 'secret.txt'), join(webRoot, 'linked.txt'));
-  server = await startServer({ port: 0, airportsFile, webRoot, clock: () => now, packageName: 'com.skyvane.heathrowflights' });
+  // The pages' first frame has tests of its own; this web root is a bare page without the app's files.
+  server = await startServer({ port: 0, airportsFile, webRoot, clock: () => now, packageName: 'com.skyvane.heathrowflights', firstFrame: null });
 });
 
 afterAll(async () => {
@@ -473,7 +474,7 @@ describe('Host names', () => {
   // The main server listens on 127.0.0.1 with a free port; the proxied one also answers its public name.
   let proxied: RunningServer;
   beforeAll(async () => {
-    proxied = await startServer({ port: 0, airportsFile, webRoot, publicUrl: 'https://fids.example.com' });
+    proxied = await startServer({ port: 0, airportsFile, webRoot, publicUrl: 'https://fids.example.com', firstFrame: null });
   });
   afterAll(async () => {
     await proxied.close();
@@ -592,7 +593,7 @@ describe('web build', () => {
   });
 
   test('a service started for development serves no service worker, so no offline copy hides a new build', async () => {
-    const development = await startServer({ port: 0, airportsFile, webRoot, serviceWorker: false });
+    const development = await startServer({ port: 0, airportsFile, webRoot, serviceWorker: false, firstFrame: null });
     try {
       expect((await rawGet(development.url, '/sw.js')).status).toBe(404);
       expect((await rawGet(development.url, '/manifest.webmanifest')).status).toBe(200);

@@ -150,7 +150,12 @@ describe('connections with a request under way', () => {
   test('are never made to make way: past the cap a new connection is refused', async () => {
     // A service whose answers wait until the test lets them go.
     const waiting: (() => void)[] = [];
-    const plain = createServer((_request, response) => waiting.push(() => response.end('done')));
+    let bothWaiting: () => void = () => undefined;
+    const bothArrived = new Promise<void>((resolve) => (bothWaiting = resolve));
+    const plain = createServer((_request, response) => {
+      waiting.push(() => response.end('done'));
+      if (waiting.length === 2) bothWaiting();
+    });
     limitConnections(plain, { maxConnections: 2, maxPerAddress: 2, headersTimeoutMs: 5_000, requestTimeoutMs: 5_000 });
     await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
     const address = plain.address();
@@ -168,7 +173,7 @@ describe('connections with a request under way', () => {
       });
     try {
       const first = [ask('127.0.0.2'), ask('127.0.0.3')];
-      while (waiting.length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+      await bothArrived;
       expect(await ask('127.0.0.4')).toMatch(/^HTTP\/1\.1 503 /);
       for (const release of waiting) release();
       expect(await Promise.all(first)).toEqual([expect.stringMatching(/done$/), expect.stringMatching(/done$/)]);

@@ -15,6 +15,7 @@ import type { FirstFrameInput, FirstFrameResult } from '../src/app/firstFrame/re
 import { FIRST_FRAME_ID } from '../src/app/firstFrame/frameFit';
 import type { AssetReader } from '../src/platform/assets/types';
 import { wordBreakFor } from '../src/ui/pageStyle';
+import { errorMessage } from '../src/common/errorMessage';
 
 const repoRoot = join(__dirname, '..');
 /** Where a start keeps the bundles for the next one (never a folder the service serves). */
@@ -132,7 +133,7 @@ async function buildRenderer(): Promise<FirstFrameRenderer> {
       await rename(partial, KEPT_BUILD);
     } catch (error) {
       // A folder the service may not write to only costs the next start a build.
-      console.error(`The first frame's renderer is not kept for the next start: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(`The first frame's renderer is not kept for the next start: ${errorMessage(error)}`);
     }
   }
   // Loaded from a file of its own so that Node resolves its few built-in imports as usual.

@@ -7,6 +7,7 @@ import type { ConnectionLimits } from './connectionLimits';
 import { CONNECTION_LIMITS } from './connectionLimits';
 import type { MapRenderLimits } from './flightMapRequest';
 import { parsePublicUrl } from './serviceAddress';
+import { errorMessage } from '../src/common/errorMessage';
 
 const DEFAULT_PORT = 8787;
 
@@ -164,7 +165,7 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(errorMessage(error));
     process.exit(1);
   });
 }

@@ -4,6 +4,7 @@ import { parentPort } from 'node:worker_threads';
 
 import type { FlightMapScene } from './flightMap';
 import { renderFlightMap } from './flightMap';
+import { errorMessage } from '../src/common/errorMessage';
 
 /** A draw asked of the worker. */
 export interface MapJob {
@@ -19,7 +20,7 @@ async function answer({ id, scene }: MapJob): Promise<MapReply> {
   try {
     return { id, png: await renderFlightMap(scene) };
   } catch (error) {
-    return { id, error: error instanceof Error ? error.message : String(error) };
+    return { id, error: errorMessage(error) };
   }
 }
 

@@ -14,6 +14,7 @@ import type { FirstFrameRenderer } from '../firstFrame';
 import { firstFrameRenderer, webRootAssets, withFirstFrame } from '../firstFrame';
 import { LruCache } from '../LruCache';
 import type { ServiceContext } from './context';
+import { errorMessage } from '../../src/common/errorMessage';
 
 /** First frames kept: one per edition, address and language seen this minute. */
 const FIRST_FRAMES_KEPT = 64;
@@ -98,7 +99,7 @@ export function createPages(context: ServiceContext, { webRoot, firstFrame }: Pa
       return withFirstFrame(page, { ...result, checkScript: renderer.checkScript });
     } catch (error) {
       // The page works without a frame; one line says why there is none.
-      if (!frameFailureLogged) console.error(`The first frame is not drawn: ${error instanceof Error ? error.message : String(error)}`);
+      if (!frameFailureLogged) console.error(`The first frame is not drawn: ${errorMessage(error)}`);
       frameFailureLogged = true;
       return null;
     }

@@ -9,6 +9,7 @@ import { Globals } from '../common/Globals';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { obtainSettingsStore, readText } from '../settings/settings';
 import { renderWithApp } from '../testing/renderWithApp';
+import { settleListTimersAfterEachTest } from '../testing/listTimers';
 import { testServices } from '../testing/testServices';
 
 const airport = (fs: string, city: string, name: string, latitude: number, longitude: number) => ({
@@ -50,6 +51,8 @@ async function openPicker(favourites: string) {
 const searchField = () => screen.getByLabelText('Search by city, Airport name');
 
 describe('AirportPickerPage', () => {
+  settleListTimersAfterEachTest();
+
   test('opens with no position and no favourites: only the favourites caption and hint below the field', async () => {
     await openPicker('0');
     expect(screen.getByText('* Search by airport code')).toBeTruthy();

@@ -27,6 +27,7 @@ import { FakeLocationServices } from '../platform/location/fake';
 import { fakePackageInfo } from '../platform/packageInfo/fake';
 import { MemoryKeyValueStorage } from '../platform/storage/fake';
 import { FakeUrlOpener } from '../platform/urlOpener/fake';
+import { settleListTimersAfterEachTest } from '../testing/listTimers';
 import { testServices } from '../testing/testServices';
 
 const english = readFileSync(join(__dirname, '..', '..', 'lang', 'en.json'), 'utf8');
@@ -106,6 +107,8 @@ async function start(s: AppServices) {
   const view = await render(<MyApp services={s} />);
   return view;
 }
+
+settleListTimersAfterEachTest();
 
 describe('the shell and the home screen together', () => {
   test('with the directory loaded first, the first request carries the stored board and conditions', async () => {
@@ -409,9 +412,6 @@ describe('the board views', () => {
 });
 
 describe('the stale banner', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   test('comes 8 minutes after the fetch started and ends in "> 8"; a refresh takes it away', async () => {
     const http = fakeHttpGet(() => jsonResponse({ fidsData: board }));
     await start(services({ http }));

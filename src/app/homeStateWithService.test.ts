@@ -61,9 +61,9 @@ async function fetchBoard(language: string, stored: Record<string, string>) {
     pages: new FakePagePort(),
     service: { flightServiceUrl: encodeServiceUrl(`${server.url}/fids`), hostMaskWord: '127.0.0.1' },
   });
-  // The first request is made once the stored values are restored; the state tells its screens.
+  // The first request is made once the stored values are restored; the board store tells its screens.
   const requested = new Promise<void>((resolve) => {
-    const stop = state.subscribe(() => {
+    const stop = state.board.subscribe(() => {
       if (state.flightsRequest === null) return;
       stop();
       resolve();

@@ -79,13 +79,15 @@ export async function renderFirstFrame(input: FirstFrameInput): Promise<FirstFra
   const edition = parseEdition(input.packageName, 'web', settings.editionTable);
   const address = boardAddressOf(input.search);
   const { language } = openingLanguage(input.locale);
-  const { texts, directory } = await languageFiles(input.assets, language);
   // The service knows neither the page's stored settings nor its screen: it draws a first visit.
-  const opening = openingBoard(
-    { locale: input.locale, prefers24Hour: localeUses24HourClock(input.locale), dark: false, moreContrast: false, edition, isKnownAirport: (code) => directory.has(code) },
-    SettingsStore.ofValues(new Map()),
-    address,
-  );
+  const firstVisit = SettingsStore.ofValues(new Map());
+  const facts = { locale: input.locale, prefers24Hour: localeUses24HourClock(input.locale), dark: false, moreContrast: false, edition };
+  // A page that no frame fits even if the directory knew every airport (the television edition, a
+  // right-to-left language, ...) is turned down before any file is read.
+  const unread = openingBoard({ ...facts, isKnownAirport: () => true }, firstVisit, address);
+  if (unread.frameMisfit !== null) return { kind: 'none', reason: unread.frameMisfit };
+  const { texts, directory } = await languageFiles(input.assets, language);
+  const opening = openingBoard({ ...facts, isKnownAirport: (code) => directory.has(code) }, firstVisit, address);
   if (opening.frameMisfit !== null) return { kind: 'none', reason: opening.frameMisfit };
   const ask = boardAskOf(opening, { flightServiceUrl: input.flightServiceUrl, appVersion: input.appVersion, packageName: input.packageName, os: 'web' });
   const { is24Hour } = opening;

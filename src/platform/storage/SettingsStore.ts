@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from './types';
+import { errorMessage } from '../../common/errorMessage';
 
 type Stored = string | boolean | number;
 
@@ -93,7 +94,7 @@ export class SettingsStore {
     try {
       await this.storage.write(key, text);
     } catch (error) {
-      throw new Error(`Setting "${key}" could not be saved: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new Error(`Setting "${key}" could not be saved: ${errorMessage(error)}`, { cause: error });
     }
   }
 }
