@@ -3,9 +3,9 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { buildSync } from 'esbuild';
 import type { ExpoConfig } from 'expo/config';
 
+import { browserScript } from './browserScript';
 import type { BuildSettingsOverrides } from '../../config/buildSettings';
 import { resolveBuildSettings } from '../../config/buildSettings';
 import type { FirstBoardSettings } from '../../src/app/firstDownloads';
@@ -27,21 +27,7 @@ export function firstBoardSettings(repoRoot: string): FirstBoardSettings {
 
 /** The head script's code, minified, for `settings`. */
 export function firstDownloadsScript(repoRoot: string, settings: FirstBoardSettings): { code: string; modules: string[] } {
-  const result = buildSync({
-    entryPoints: [join(repoRoot, 'src', 'app', 'firstDownloadsEntry.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    minify: true,
-    write: false,
-    metafile: true,
-    legalComments: 'none',
-    define: { FIRST_BOARD_SETTINGS: JSON.stringify(settings) },
-  });
-  const output = result.outputFiles[0];
-  if (output === undefined) throw new Error('The first-downloads script was not built');
-  return { code: output.text, modules: Object.keys(result.metafile.inputs) };
+  return browserScript(join(repoRoot, 'src', 'app', 'firstDownloadsEntry.ts'), { FIRST_BOARD_SETTINGS: settings }, 'The first-downloads script');
 }
 
 /**
