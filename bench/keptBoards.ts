@@ -44,11 +44,11 @@ async function measure(tasks: Task[]): Promise<number[]> {
   for (let round = 0; round < WARM_UP + ROUNDS; round++) {
     for (const [i, prepare] of tasks.entries()) {
       const work = await prepare();
+      // A keep reads the boards kept so far before it writes the new one out: the work runs in its
+      // continuations, so it is timed to the end. The device here is memory, whose waits are free.
       const start = performance.now();
-      // Only the part before the device write is on the UI thread; the write itself is waited after.
-      const pending = work();
+      await work();
       const took = performance.now() - start;
-      await pending;
       if (round >= WARM_UP) times[i].push(took);
     }
   }
